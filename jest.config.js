@@ -1,0 +1,59 @@
+// Packages shipped as untranspiled ESM or JSX that Jest must transform.
+const transformedPackages = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  'expo-.*',
+  'react-navigation',
+  '@react-navigation',
+  'nativewind',
+  'react-native-css-interop',
+  'superjson',
+  'copy-anything',
+  'is-what',
+  '@trpc',
+  'zeego',
+  '@react-native-menu',
+  'react-native-markdown-display',
+  'react-native-image-viewing',
+  'lucide-react-native',
+  'standard-navigation',
+];
+const transformIgnorePatterns = [
+  `/node_modules/(?!(${transformedPackages.join('|')}))`,
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  globalSetup: '<rootDir>/test/global-setup.ts',
+  globalTeardown: '<rootDir>/test/global-teardown.ts',
+  projects: [
+    {
+      // Screens, hooks and pure model code, under Expo's React Native preset.
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/{components,lib,model,test}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['\\.integration\\.test\\.ts$'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      transformIgnorePatterns,
+      transform: { '\\.mjs$': 'babel-jest' },
+      moduleNameMapper: {
+        '\\.css$': '<rootDir>/test/style-mock.js',
+        '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+      },
+    },
+    {
+      // The real RPC client and upload over HTTP, and the stand-in server itself, in plain Node.
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/**/*.integration.test.ts', '<rootDir>/dev-server/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/'],
+      transformIgnorePatterns,
+    },
+  ],
+};

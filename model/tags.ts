@@ -1,0 +1,23 @@
+import { z } from 'zod';
+
+import { zAttachedByEnumSchema } from './bookmarks';
+
+export const zTagSchema = z.object({
+  id: z.string(),
+  name: z.string(),
+});
+export type ZTag = z.infer<typeof zTagSchema>;
+
+export const zGetTagResponseSchema = z.object({
+  id: z.string(),
+  name: z.string(),
+  numBookmarks: z.number(),
+  numBookmarksByAttachedType: z.record(zAttachedByEnumSchema, z.number()),
+});
+export type ZGetTagResponse = z.infer<typeof zGetTagResponseSchema>;
+
+export const zUpdateTagRequestSchema = z.object({
+  tagId: z.string(),
+  name: z.string().optional(),
+});
+export type ZUpdateTagRequest = z.infer<typeof zUpdateTagRequestSchema>;

@@ -1,0 +1,3 @@
+// Native-module mocks shared by every screen test.
+
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
