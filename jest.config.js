@@ -30,15 +30,13 @@ const transformIgnorePatterns = [
 
 /** @type {import('jest').Config} */
 module.exports = {
-  globalSetup: '<rootDir>/test/global-setup.ts',
-  globalTeardown: '<rootDir>/test/global-teardown.ts',
   projects: [
     {
       // Screens, hooks and pure model code, under Expo's React Native preset.
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/{components,lib,model,test}/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: ['\\.integration\\.test\\.ts$'],
+      testPathIgnorePatterns: ['\\.integration\\.test\\.tsx?$'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       transformIgnorePatterns,
       transform: { '\\.mjs$': 'babel-jest' },
@@ -50,10 +48,20 @@ module.exports = {
     {
       // The real RPC client and upload over HTTP, and the stand-in server itself, in plain Node.
       displayName: 'node',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/**/*.integration.test.ts', '<rootDir>/dev-server/**/*.test.ts'],
+      testEnvironment: '<rootDir>/test/node-environment.js',
+      // Only this project talks to the stand-in server, so only it starts one.
+      globalSetup: '<rootDir>/test/global-setup.ts',
+      globalTeardown: '<rootDir>/test/global-teardown.ts',
+      testMatch: ['<rootDir>/**/*.integration.test.{ts,tsx}', '<rootDir>/dev-server/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
       transformIgnorePatterns,
+      // Plain React JSX: the styling layer's JSX runtime would pull in React Native.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { presets: [['babel-preset-expo', { jsxImportSource: 'react' }]], babelrc: false, configFile: false },
+        ],
+      },
     },
   ],
 };

@@ -1,7 +1,44 @@
 import '../global.css';
 
-import { Stack } from 'expo-router';
+import { NavigationBar } from 'expo-navigation-bar';
+import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { StyledStack } from '../components/navigation/styled-stack';
+import { Providers } from '../components/providers';
+import { ShareIntentRedirect } from '../components/share-intent-redirect';
+import { useAppSettings } from '../lib/settings';
+import { ShareIntentProvider } from '../lib/share-intent';
+import { useAppliedColorScheme } from '../lib/theme';
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const { settings } = useAppSettings();
+  const scheme = useAppliedColorScheme(settings.theme);
+  const barStyle = scheme === 'dark' ? 'light' : 'dark';
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <ShareIntentProvider>
+        <Providers>
+          <StyledStack
+            contentClassName="w-full h-full bg-page text-foreground"
+            headerClassName="text-foreground"
+            screenOptions={{ headerTransparent: true, title: '' }}
+          >
+            <StyledStack.Screen name="index" />
+            <StyledStack.Screen name="signin" options={{ headerShown: true, headerBackTitle: 'Back', title: '' }} />
+            <StyledStack.Screen name="server-address" />
+            <StyledStack.Screen name="sharing" />
+            <StyledStack.Screen
+              name="test-connection"
+              options={{ headerShown: true, title: 'Test Connection', presentation: 'modal' }}
+            />
+          </StyledStack>
+          <StatusBar style={barStyle} />
+          <NavigationBar style={barStyle} />
+          <ShareIntentRedirect />
+        </Providers>
+      </ShareIntentProvider>
+    </GestureHandlerRootView>
+  );
 }

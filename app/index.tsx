@@ -1,9 +1,14 @@
-import { Text, View } from 'react-native';
+import { Redirect } from 'expo-router';
+
+import { FullPageSpinner } from '../components/full-page-spinner';
+import { useIsLoggedIn } from '../lib/api';
+import { useShareIntentContext } from '../lib/share-intent';
 
 export default function App() {
-  return (
-    <View className="flex-1 items-center justify-center bg-page">
-      <Text className="text-2xl font-bold text-foreground">Quorl</Text>
-    </View>
-  );
+  const isLoggedIn = useIsLoggedIn();
+  // A share pending at launch is taken to the share intake by the root layout;
+  // redirecting here as well could land after it and lose the share.
+  const { hasShareIntent } = useShareIntentContext();
+  if (isLoggedIn === undefined || hasShareIntent) return <FullPageSpinner />;
+  return <Redirect href={isLoggedIn ? '/dashboard' : '/server-address'} />;
 }

@@ -1,0 +1,5 @@
+import { View } from 'react-native';
+
+export default function NotFound() {
+  return <View testID="not-found" className="flex-1 bg-page" />;
+}

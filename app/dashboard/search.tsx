@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/placeholder-screen';
+
+export default function Search() {
+  return <PlaceholderScreen title="Search" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../components/placeholder-screen';
+
+export default function TagView() {
+  return <PlaceholderScreen title="Tag" />;
+}

@@ -1,0 +1,49 @@
+import { Tabs } from 'expo-router';
+import type { ComponentProps, ReactNode } from 'react';
+
+import { StyleClassResolver } from '../style-class-resolver';
+
+type TabsProps = ComponentProps<typeof Tabs>;
+
+interface StyledTabsProps extends Omit<TabsProps, 'children'> {
+  tabBarClassName?: string;
+  headerClassName?: string;
+  sceneClassName?: string;
+  children?: ReactNode;
+}
+
+/** A tab navigator whose bar, header and scenes take their colours from style classes. */
+function StyledTabsRoot({ tabBarClassName, headerClassName, sceneClassName, screenOptions, children, ...rest }: StyledTabsProps) {
+  return (
+    <StyleClassResolver
+      className={tabBarClassName}
+      comp={(tabBarStyle) => (
+        <StyleClassResolver
+          className={headerClassName}
+          comp={(headerStyle) => (
+            <StyleClassResolver
+              className={sceneClassName}
+              comp={(sceneStyle) => {
+                const styled = { tabBarStyle, headerStyle, sceneStyle };
+                return (
+                  <Tabs
+                    {...rest}
+                    screenOptions={
+                      typeof screenOptions === 'function'
+                        ? (props) => ({ ...screenOptions(props), ...styled })
+                        : { ...screenOptions, ...styled }
+                    }
+                  >
+                    {children}
+                  </Tabs>
+                );
+              }}
+            />
+          )}
+        />
+      )}
+    />
+  );
+}
+
+export const StyledTabs = Object.assign(StyledTabsRoot, { Screen: Tabs.Screen });

@@ -1,0 +1,17 @@
+import { useEffect, type ReactNode } from 'react';
+
+import { ApiProvider } from '../lib/api';
+import { useAppSettings } from '../lib/settings';
+import { FullPageSpinner } from './full-page-spinner';
+
+/** Holds every screen back until the settings record is loaded. */
+export function Providers({ children }: { children: ReactNode }) {
+  const { settings, isLoading, load } = useAppSettings();
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  if (isLoading) return <FullPageSpinner />;
+  return <ApiProvider settings={settings}>{children}</ApiProvider>;
+}

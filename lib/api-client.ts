@@ -1,0 +1,68 @@
+import { QueryClient } from '@tanstack/react-query';
+import { httpBatchLink, TRPCClientError } from '@trpc/client';
+import { createTRPCReact } from '@trpc/react-query';
+import superjson from 'superjson';
+
+import type { AppRouter } from '../dev-server/router';
+import type { Settings } from './settings';
+
+/** Reverse proxies commonly refuse request lines longer than this. */
+export const MAX_REQUEST_URL_LENGTH = 14_000;
+
+/** The typed RPC client for every procedure of the bookmark server, by path. */
+export const api = createTRPCReact<AppRouter>();
+
+export type ApiClient = ReturnType<typeof makeApiClient>;
+
+/** Batched HTTP to `{address}/api/trpc`, carrying the record's key, never a later one's. */
+export function makeApiClient(settings: Pick<Settings, 'address' | 'apiKey'>) {
+  const { address, apiKey } = settings;
+  return api.createClient({
+    links: [
+      httpBatchLink({
+        url: `${address}/api/trpc`,
+        maxURLLength: MAX_REQUEST_URL_LENGTH,
+        transformer: superjson,
+        headers: () => (apiKey ? { Authorization: `Bearer ${apiKey}` } : {}),
+      }),
+    ],
+  });
+}
+
+/** Cache defaults that tests may change before a cache is made. */
+export const cacheSettings = {
+  /** How often a failed read is tried again when the failure may pass. Tests use 0. */
+  queryRetries: 2,
+};
+
+/**
+ * A failure that may pass on its own: no answer, an answer that is not the
+ * RPC protocol (a proxy's error page), or a server error. Refusals such as
+ * UNAUTHORIZED, NOT_FOUND or BAD_REQUEST would fail the same way again.
+ */
+export function isTransientFailure(error: unknown): boolean {
+  if (!(error instanceof TRPCClientError)) return true;
+  const status: unknown = error.data?.httpStatus;
+  return typeof status !== 'number' || status >= 500;
+}
+
+export function makeQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: (failureCount, error) => failureCount < cacheSettings.queryRetries && isTransientFailure(error),
+        // Exponential back-off: 1 s, then 2 s, capped so a retry never waits long.
+        retryDelay: (attempt) => Math.min(1000 * 2 ** attempt, 8000),
+        // Short enough that coming back to the app refreshes, long enough that cards
+        // remounting while the feed scrolls do not each fetch again.
+        staleTime: 10_000,
+        // Results no screen shows are kept five minutes for a quick way back.
+        gcTime: 5 * 60_000,
+      },
+      mutations: {
+        // Changes are not retried: the user sees the failure and decides.
+        retry: false,
+      },
+    },
+  });
+}

@@ -1,0 +1,44 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useCallback, useMemo, type ReactNode } from 'react';
+
+import { api, makeApiClient, makeQueryClient } from './api-client';
+import { useAppSettings, type Settings } from './settings';
+
+/**
+ * Gives every screen below it the RPC client and query cache of this settings
+ * record. A new record object, whatever changed in it, gets a new cache and
+ * client, so nothing fetched with one key or address shows under another.
+ */
+export function ApiProvider({ settings, children }: { settings: Settings; children: ReactNode }) {
+  const { queryClient, apiClient } = useMemo(
+    () => ({ queryClient: makeQueryClient(), apiClient: makeApiClient(settings) }),
+    [settings],
+  );
+  return (
+    <api.Provider client={apiClient} queryClient={queryClient}>
+      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    </api.Provider>
+  );
+}
+
+/** No answer while the settings load; then whether an API key is stored. */
+export function useIsLoggedIn(): boolean | undefined {
+  const { settings, isLoading } = useAppSettings();
+  return isLoading ? undefined : !!settings.apiKey;
+}
+
+export function useSession() {
+  const { settings, setSettings } = useAppSettings();
+  const { mutate: revokeKey } = api.apiKeys.revoke.useMutation();
+
+  const logout = useCallback(() => {
+    // Only a key this app made has an id; it goes out with that key as bearer,
+    // through the client that still holds it. Its answer does not matter.
+    if (settings.apiKeyId) revokeKey({ id: settings.apiKeyId });
+    const { apiKey: _key, apiKeyId: _keyId, ...kept } = settings;
+    // A failed write has nothing to show; the user can log out again.
+    setSettings(kept).catch(() => undefined);
+  }, [settings, setSettings, revokeKey]);
+
+  return useMemo(() => ({ logout }), [logout]);
+}

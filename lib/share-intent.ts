@@ -1,0 +1,3 @@
+// The phone's share-receiving facility.
+export { ShareIntentProvider, useShareIntentContext } from 'expo-share-intent';
+export type { ShareIntent, ShareIntentFile } from 'expo-share-intent';
