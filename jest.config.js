@@ -49,9 +49,6 @@ module.exports = {
       // The real RPC client and upload over HTTP, and the stand-in server itself, in plain Node.
       displayName: 'node',
       testEnvironment: '<rootDir>/test/node-environment.js',
-      // Only this project talks to the stand-in server, so only it starts one.
-      globalSetup: '<rootDir>/test/global-setup.ts',
-      globalTeardown: '<rootDir>/test/global-teardown.ts',
       testMatch: ['<rootDir>/**/*.integration.test.{ts,tsx}', '<rootDir>/dev-server/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
       transformIgnorePatterns,

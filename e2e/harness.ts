@@ -35,7 +35,7 @@ export interface Journey {
  * Starts the stand-in server, the exported web build and Chromium once for a
  * journey file, and stops them after it.
  */
-export function useJourney(): Journey {
+export function setUpJourney(): Journey {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
   let errors: string[] = [];

@@ -1,9 +1,9 @@
 import { afterEach, describe, it } from 'node:test';
 
-import { useJourney } from './harness';
+import { setUpJourney } from './harness';
 
 describe('start-up', () => {
-  const journey = useJourney();
+  const journey = setUpJourney();
   afterEach(() => journey.assertNoPageErrors());
 
   it('shows the app in the browser', async () => {

@@ -1,13 +1,10 @@
 import { TRPCClientError } from '@trpc/client';
 
-import { control, demoAccount, devServerUrl, fingerprint } from '../test/dev-server';
+import { demoAccount, fingerprint, withDevServer } from '../test/dev-server';
 import { makeApiClient, MAX_REQUEST_URL_LENGTH } from './api-client';
 
-const server = control();
-
-beforeEach(async () => {
-  await server.reset();
-});
+const server = withDevServer();
+const devServerUrl = () => server().url;
 
 function signedIn() {
   return makeApiClient({ address: devServerUrl(), apiKey: demoAccount.apiKey });
@@ -18,7 +15,7 @@ describe('the RPC client against the server', () => {
     await makeApiClient({ address: devServerUrl(), apiKey: '' })
       .apiKeys.validate.mutate({ apiKey: demoAccount.apiKey });
     await signedIn().users.whoami.query();
-    const [anonymous, authorised] = await server.requests();
+    const [anonymous, authorised] = server().requests();
     expect(anonymous).toMatchObject({ procedures: ['apiKeys.validate'], authorized: false });
     expect(anonymous!.keyFingerprint).toBeUndefined();
     expect(authorised).toMatchObject({
@@ -33,7 +30,7 @@ describe('the RPC client against the server', () => {
     const [me, lists] = await Promise.all([client.users.whoami.query(), client.lists.list.query()]);
     expect(me.email).toBe(demoAccount.email);
     expect(lists.lists.length).toBeGreaterThan(0);
-    const requests = await server.requests();
+    const requests = server().requests();
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({ method: 'GET', procedures: ['users.whoami', 'lists.list'] });
   });
@@ -42,7 +39,7 @@ describe('the RPC client against the server', () => {
     const client = signedIn();
     const texts = Array.from({ length: 12 }, (_, i) => `${i}-${'q'.repeat(1500)}`);
     await Promise.all(texts.map((text) => client.bookmarks.searchBookmarks.query({ text })));
-    const requests = await server.requests();
+    const requests = server().requests();
     expect(requests.length).toBeGreaterThan(1);
     expect(requests.flatMap((request) => request.procedures)).toHaveLength(texts.length);
     for (const request of requests) expect(request.urlLength).toBeLessThanOrEqual(MAX_REQUEST_URL_LENGTH);

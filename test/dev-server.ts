@@ -1,14 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { devServerDefaults } from '../dev-server/config';
-import { devServerControl } from '../dev-server/control-client';
-
-/** The stand-in server that Jest's global setup started for the node tests. */
-export function devServerUrl(): string {
-  const url = process.env.DEV_SERVER_URL;
-  if (!url) throw new Error('DEV_SERVER_URL is not set: run the node tests through Jest');
-  return url;
-}
+import { startDevServer, type DevServerOptions, type RunningDevServer } from '../dev-server/server';
 
 export const demoAccount = {
   email: devServerDefaults.email,
@@ -16,8 +9,22 @@ export const demoAccount = {
   apiKey: devServerDefaults.apiKey,
 };
 
-export function control() {
-  return devServerControl(devServerUrl());
+/**
+ * A stand-in server of the test file's own, on a free loopback port, so test
+ * files running side by side never see each other's requests or data.
+ * Re-seeded before every test.
+ */
+export function withDevServer(options: DevServerOptions = {}): () => RunningDevServer {
+  let server: RunningDevServer | undefined;
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, webPort: 0, crawlDelayMs: 200, ...options });
+  });
+  beforeEach(() => server!.reset());
+  afterAll(() => server?.stop());
+  return () => {
+    if (!server) throw new Error('the dev server starts in beforeAll');
+    return server;
+  };
 }
 
 /** How the request log names a key without holding it. */

@@ -1,0 +1,41 @@
+import type { Fault, RequestRecord, WebRequestRecord } from './types';
+
+export type { Fault, RequestRecord, WebRequestRecord } from './types';
+
+export interface DevServerControl {
+  requests(): Promise<RequestRecord[]>;
+  clearRequests(): Promise<void>;
+  webRequests(): Promise<WebRequestRecord[]>;
+  setFaults(faults: Fault[]): Promise<void>;
+  clearFaults(): Promise<void>;
+  setHealthStatus(status: string): Promise<void>;
+  reset(): Promise<void>;
+}
+
+/** Drives a dev server started with `control` on, from another process (Node tests, Playwright scripts). */
+export function devServerControl(url: string): DevServerControl {
+  const base = `${url.replace(/\/+$/, '')}/__control`;
+
+  async function call(method: string, path: string, body?: unknown): Promise<Response> {
+    const response = await fetch(`${base}${path}`, {
+      method,
+      ...(body !== undefined
+        ? { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
+        : {}),
+    });
+    if (!response.ok) {
+      throw new Error(`dev server control ${method} ${path} answered ${response.status}: ${await response.text()}`);
+    }
+    return response;
+  }
+
+  return {
+    requests: async () => (await (await call('GET', '/requests')).json()) as RequestRecord[],
+    clearRequests: async () => void (await call('DELETE', '/requests')),
+    webRequests: async () => (await (await call('GET', '/web-requests')).json()) as WebRequestRecord[],
+    setFaults: async (faults) => void (await call('POST', '/faults', faults)),
+    clearFaults: async () => void (await call('DELETE', '/faults')),
+    setHealthStatus: async (status) => void (await call('POST', '/health', { status })),
+    reset: async () => void (await call('POST', '/reset')),
+  };
+}

@@ -1,0 +1,235 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { makePicture, type Rgb } from './media';
+import type { WebRequestRecord } from './types';
+
+// A tiny website on its own loopback port. Seeded links and crawled pages
+// point here, so the demo opens real pages without touching the internet, and
+// tests can see which requests reached this origin.
+
+export interface WebPage {
+  path: string;
+  title: string;
+  description: string;
+  paragraphs: string[];
+  /** The tag the pretend tagger gives bookmarks of this page. */
+  topic: string;
+  image?: { path: string; from: Rgb; to: Rgb };
+}
+
+const ARTICLES: WebPage[] = [
+  {
+    path: '/articles/1',
+    title: 'Indexing Strategies for SQLite',
+    description: 'When a covering index beats a table scan, and when it does not.',
+    topic: 'databases',
+    paragraphs: [
+      'An index is a sorted copy of some columns that lets the engine skip rows it does not need.',
+      'Covering indexes hold every column a query reads, so the table itself is never touched.',
+      'Measure with EXPLAIN QUERY PLAN before and after; guesses about plans are often wrong.',
+    ],
+    image: { path: '/images/article-1.png', from: [30, 64, 175], to: [14, 165, 233] },
+  },
+  {
+    path: '/articles/2',
+    title: 'A Week of Sourdough',
+    description: 'Seven loaves, one starter, and what changed each day.',
+    topic: 'cooking',
+    paragraphs: [
+      'Day one was dense: the starter was not yet doubling within six hours.',
+      'By day four a warmer spot in the kitchen made the crumb open and glossy.',
+      'The last loaf used a longer cold proof and had the best crust of the week.',
+    ],
+    image: { path: '/images/article-2.png', from: [180, 83, 9], to: [250, 204, 21] },
+  },
+  {
+    path: '/articles/3',
+    title: 'Designing for Thumbs',
+    description: 'Where one hand can reach on a phone, and why it matters for buttons.',
+    topic: 'design',
+    paragraphs: [
+      'Most people hold a phone in one hand and tap with the thumb.',
+      'The bottom third of the screen is easy to reach; the top corners are not.',
+      'Put frequent actions low and destructive ones out of accidental reach.',
+    ],
+    image: { path: '/images/article-3.png', from: [190, 24, 93], to: [244, 114, 182] },
+  },
+  {
+    path: '/articles/4',
+    title: 'Understanding the Event Loop',
+    description: 'Tasks, microtasks and why a promise callback runs before a timer.',
+    topic: 'javascript',
+    paragraphs: [
+      'JavaScript runs one task at a time; the event loop picks the next one when the stack is empty.',
+      'Promise callbacks are microtasks and run before the loop moves to the next task.',
+      'A zero-delay timer is still a task, so it waits behind every queued microtask.',
+    ],
+    image: { path: '/images/article-4.png', from: [22, 101, 52], to: [132, 204, 22] },
+  },
+  {
+    path: '/articles/5',
+    title: 'Notes on Trail Running',
+    description: 'Shorter strides uphill, softer knees downhill, and snacks every forty minutes.',
+    topic: 'outdoors',
+    paragraphs: [
+      'Hills reward short, quick steps; long strides burn the legs out early.',
+      'On descents, look three steps ahead and let the knees stay soft.',
+      'Eat a little every forty minutes, before hunger arrives.',
+    ],
+    image: { path: '/images/article-5.png', from: [87, 83, 78], to: [168, 162, 158] },
+  },
+];
+
+const POST_TOPICS: [title: string, description: string, topic: string][] = [
+  ['Write-Ahead Logging Explained', 'Why databases write changes twice and still get faster.', 'databases'],
+  ['Five Weeknight Curries', 'Quick curries that need one pan and thirty minutes.', 'cooking'],
+  ['Colour Contrast That Works', 'Readable text on every background, checked by numbers.', 'design'],
+  ['Typed Errors in TypeScript', 'Modelling failure as data instead of exceptions.', 'javascript'],
+  ['Packing for a Hut Trip', 'A short list that fits in a day pack.', 'outdoors'],
+  ['B-Trees by Hand', 'Drawing a B-tree insert step by step on paper.', 'databases'],
+  ['Fermenting Hot Sauce', 'Peppers, salt, a jar and two weeks of patience.', 'cooking'],
+  ['Empty States Worth Reading', 'What to show when a list has nothing in it yet.', 'design'],
+  ['Streams in Node', 'Backpressure without tears.', 'javascript'],
+  ['Reading a Topographic Map', 'Contour lines, saddles and where the water goes.', 'outdoors'],
+  ['Query Plans for Humans', 'Reading the output of EXPLAIN without a decoder ring.', 'databases'],
+  ['One-Bowl Banana Bread', 'The recipe that survives every substitution.', 'cooking'],
+  ['Motion With Purpose', 'Animations that explain instead of decorate.', 'design'],
+  ['Debouncing Versus Throttling', 'Two ways to calm a noisy event, side by side.', 'javascript'],
+  ['Night Hikes for Beginners', 'Headlamps, pace and picking a safe route.', 'outdoors'],
+];
+
+const POST_COLOURS: [Rgb, Rgb][] = [
+  [[67, 56, 202], [165, 180, 252]],
+  [[194, 65, 12], [253, 186, 116]],
+  [[15, 118, 110], [94, 234, 212]],
+];
+
+const POSTS: WebPage[] = POST_TOPICS.map(([title, description, topic], i) => {
+  const n = i + 1;
+  const colours = POST_COLOURS[i % POST_COLOURS.length];
+  return {
+    path: `/posts/${n}`,
+    title,
+    description,
+    topic,
+    paragraphs: [description, `This is post ${n} of the offline demo web. It has a little text so reader views have something to show.`],
+    // Every third post has no picture, so the app meets links without one.
+    ...(n % 3 !== 0 && colours ? { image: { path: `/images/post-${n}.png`, from: colours[0], to: colours[1] } } : {}),
+  };
+});
+
+const HOME: WebPage = {
+  path: '/',
+  title: 'Quorl Offline Web',
+  description: 'A few pages served on this machine for demos and tests.',
+  topic: 'reading',
+  paragraphs: ['Everything here is generated locally. Nothing is fetched from the internet.'],
+  image: { path: '/images/home.png', from: [24, 24, 27], to: [113, 113, 122] },
+};
+
+const ABOUT: WebPage = {
+  path: '/about',
+  title: 'About This Little Web',
+  description: 'Why these pages exist and who they are for.',
+  topic: 'reading',
+  paragraphs: ['These pages stand in for the open web while the app is being developed.'],
+};
+
+export const WEB_PAGES: readonly WebPage[] = [HOME, ...ARTICLES, ABOUT, ...POSTS];
+
+export const FAVICON_PATH = '/favicon.png';
+
+export function findWebPage(path: string): WebPage | undefined {
+  const normalized = path.length > 1 ? path.replace(/\/+$/, '') : path;
+  return WEB_PAGES.find((page) => page.path === normalized);
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The readable part of a page, also used as a crawled bookmark's htmlContent. */
+export function articleHtml(page: WebPage): string {
+  const img = page.image ? `<img src="${page.image.path}" alt="" width="480" height="270">` : '';
+  const body = page.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('');
+  return `<article><h1>${escapeHtml(page.title)}</h1>${img}${body}</article>`;
+}
+
+function pageHtml(page: WebPage): string {
+  const links =
+    page === HOME
+      ? `<ul>${WEB_PAGES.filter((p) => p !== HOME)
+          .map((p) => `<li><a href="${p.path}">${escapeHtml(p.title)}</a></li>`)
+          .join('')}</ul>`
+      : '<p><a href="/">Home</a></p>';
+  const ogImage = page.image ? `<meta property="og:image" content="${page.image.path}">` : '';
+  return [
+    '<!doctype html><html><head><meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${escapeHtml(page.title)}</title>`,
+    `<meta name="description" content="${escapeHtml(page.description)}">`,
+    ogImage,
+    `<link rel="icon" href="${FAVICON_PATH}">`,
+    `</head><body>${articleHtml(page)}${links}</body></html>`,
+  ].join('');
+}
+
+const pictureCache = new Map<string, Buffer>();
+
+function pictureFor(path: string): Buffer | undefined {
+  const cached = pictureCache.get(path);
+  if (cached) return cached;
+  let png: Buffer | undefined;
+  if (path === FAVICON_PATH) png = makePicture(32, 32, [37, 99, 235], [96, 165, 250]);
+  const page = WEB_PAGES.find((p) => p.image?.path === path);
+  if (page?.image) png = makePicture(480, 270, page.image.from, page.image.to);
+  if (png) pictureCache.set(path, png);
+  return png;
+}
+
+export interface RunningWeb {
+  url: string;
+  requests(): WebRequestRecord[];
+  clearRequests(): void;
+  close(): Promise<void>;
+}
+
+export async function startWebServer(port: number): Promise<RunningWeb> {
+  let log: WebRequestRecord[] = [];
+  const server: Server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const method = req.method ?? 'GET';
+    log.push({ method, path, authorized: req.headers.authorization !== undefined });
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    const picture = pictureFor(path);
+    const page = picture ? undefined : findWebPage(path);
+    if (picture) {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': picture.length });
+      res.end(method === 'HEAD' ? undefined : picture);
+    } else if (page) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(method === 'HEAD' ? undefined : pageHtml(page));
+    } else {
+      res.writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><title>Not found</title><p>No such page.</p>');
+    }
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  const address = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    requests: () => log.map((r) => ({ ...r })),
+    clearRequests: () => {
+      log = [];
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
