@@ -30,6 +30,8 @@ const transformIgnorePatterns = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // The first screen test of a cold run loads every route module.
+  testTimeout: 20_000,
   projects: [
     {
       // Screens, hooks and pure model code, under Expo's React Native preset.
