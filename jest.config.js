@@ -37,6 +37,7 @@ module.exports = {
       // Screens, hooks and pure model code, under Expo's React Native preset.
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/react-native-environment.js',
       testMatch: ['<rootDir>/{components,lib,model,test}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.integration\\.test\\.tsx?$'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

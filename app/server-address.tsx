@@ -1,5 +1,64 @@
-import { PlaceholderScreen } from '../components/placeholder-screen';
+import { Redirect, useRouter } from 'expo-router';
+import Bug from 'lucide-react-native/icons/bug';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { Button } from '../components/button';
+import { DismissKeyboardView } from '../components/dismiss-keyboard-view';
+import { Input } from '../components/input';
+import { Logo } from '../components/logo';
+import { StyleClassResolver } from '../components/style-class-resolver';
+import { storedAddress, useAppSettings } from '../lib/settings';
+import { cn } from '../lib/utils';
 
 export default function ServerAddress() {
-  return <PlaceholderScreen title="Server Address" />;
+  const router = useRouter();
+  const { settings, setSettings } = useAppSettings();
+  const [address, setAddress] = useState(settings.address);
+
+  if (settings.apiKey) return <Redirect href="/dashboard" />;
+
+  const onChangeText = (text: string) => {
+    setAddress(text);
+    // Nothing is shown for a failed write; the next keystroke writes again.
+    setSettings({ ...settings, address: storedAddress(text) }).catch(() => undefined);
+  };
+  const canTest = settings.address !== '';
+
+  return (
+    <DismissKeyboardView>
+      <View className="items-center">
+        <StyleClassResolver
+          className="text-foreground"
+          comp={(style) => <Logo width={200} height={150} fill={String(style.color ?? 'black')} />}
+        />
+      </View>
+      <Text className="font-bold text-foreground">Server Address</Text>
+      <Input
+        testID="server-address-input"
+        value={address}
+        onChangeText={onChangeText}
+        placeholder="Server Address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+      />
+      <View className="flex-row gap-2">
+        <Button label="Next" className="flex-1" onPress={() => router.push('/signin')} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Test connection"
+          accessibilityState={{ disabled: !canTest }}
+          disabled={!canTest}
+          onPress={() => router.push('/test-connection')}
+          className={cn('h-10 w-10 items-center justify-center rounded-md', canTest ? 'bg-primary' : 'bg-muted-foreground')}
+        >
+          <StyleClassResolver
+            className="text-primary-foreground"
+            comp={(style) => <Bug size={18} color={String(style.color ?? 'white')} />}
+          />
+        </Pressable>
+      </View>
+    </DismissKeyboardView>
+  );
 }

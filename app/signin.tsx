@@ -1,5 +1,118 @@
-import { PlaceholderScreen } from '../components/placeholder-screen';
+import { TRPCClientError } from '@trpc/client';
+import { Redirect } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { Button } from '../components/button';
+import { DismissKeyboardView } from '../components/dismiss-keyboard-view';
+import { Input } from '../components/input';
+import { Logo } from '../components/logo';
+import { StyleClassResolver } from '../components/style-class-resolver';
+import { api } from '../lib/api-client';
+import { mobileKeyName } from '../lib/api-keys';
+import { useAppSettings } from '../lib/settings';
+
+enum LoginType {
+  Password,
+  ApiKey,
+}
+
+/** The error text for a failed sign-in: refused credentials get fixed words, the rest the client's message. */
+function signinError(error: unknown, unauthorizedText: string): string {
+  if (error instanceof TRPCClientError && error.data?.code === 'UNAUTHORIZED') return unauthorizedText;
+  return error instanceof Error ? error.message : String(error);
+}
 
 export default function Signin() {
-  return <PlaceholderScreen title="Sign In" />;
+  const { settings, setSettings } = useAppSettings();
+  const [error, setError] = useState<string>();
+  const [loginType, setLoginType] = useState(LoginType.Password);
+  const [form, setForm] = useState({ email: '', password: '' });
+  const [apiKey, setApiKey] = useState('');
+  // Guards the moment between a press and the disabled button being drawn.
+  const inFlight = useRef(false);
+
+  const exchange = api.apiKeys.exchange.useMutation({
+    onSuccess: (result) => setSettings({ ...settings, apiKey: result.key, apiKeyId: result.id }),
+    onError: (e) => setError(signinError(e, 'Wrong username or password')),
+    onSettled: () => {
+      inFlight.current = false;
+    },
+  });
+  const validate = api.apiKeys.validate.useMutation({
+    onSuccess: (_result, input) => setSettings({ ...settings, apiKey: input.apiKey }),
+    onError: (e) => setError(signinError(e, 'Invalid API key')),
+    onSettled: () => {
+      inFlight.current = false;
+    },
+  });
+
+  if (settings.apiKey) return <Redirect href="/dashboard" />;
+
+  const onSignin = () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    if (loginType === LoginType.Password) {
+      exchange.mutate({ email: form.email, password: form.password, keyName: mobileKeyName() });
+    } else {
+      validate.mutate({ apiKey });
+    }
+  };
+  const toggleLoginType = () =>
+    setLoginType((type) => (type === LoginType.Password ? LoginType.ApiKey : LoginType.Password));
+  const isPending = exchange.isPending || validate.isPending;
+
+  return (
+    <DismissKeyboardView>
+      <View className="items-center">
+        <StyleClassResolver
+          className="text-foreground"
+          comp={(style) => <Logo width={200} height={150} fill={String(style.color ?? 'black')} />}
+        />
+      </View>
+      {error !== undefined ? <Text className="w-full text-center text-red-500">{error}</Text> : null}
+      {loginType === LoginType.Password ? (
+        <>
+          <Text className="font-bold text-foreground">Email</Text>
+          <Input
+            placeholder="Email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            value={form.email}
+            onChangeText={(email) => setForm((current) => ({ ...current, email: email.trim() }))}
+          />
+          <Text className="font-bold text-foreground">Password</Text>
+          <Input
+            placeholder="Password"
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="password"
+            textContentType="password"
+            value={form.password}
+            onChangeText={(password) => setForm((current) => ({ ...current, password }))}
+          />
+        </>
+      ) : (
+        <>
+          <Text className="font-bold text-foreground">API Key</Text>
+          <Input
+            placeholder="API Key"
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="password"
+            textContentType="password"
+            value={apiKey}
+            onChangeText={setApiKey}
+          />
+        </>
+      )}
+      <Button label="Sign In" className="w-full" disabled={isPending} onPress={onSignin} />
+      <Pressable accessibilityRole="link" onPress={toggleLoginType}>
+        <Text className="text-center text-gray-500">
+          {loginType === LoginType.Password ? 'Use API key instead?' : 'Use password instead?'}
+        </Text>
+      </Pressable>
+    </DismissKeyboardView>
+  );
 }

@@ -23,6 +23,11 @@ export const DEFAULT_SETTINGS: Settings = Object.freeze({
   theme: 'system',
 });
 
+/** The server address as stored: what was typed, less one trailing "/". */
+export function storedAddress(typed: string): string {
+  return typed.endsWith('/') ? typed.slice(0, -1) : typed;
+}
+
 export interface SettingsStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;

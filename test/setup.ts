@@ -1,4 +1,6 @@
 // Native-module mocks shared by every screen test.
+import { cleanup } from '@testing-library/react-native';
+
 import { cacheSettings } from '../lib/api-client';
 import { settingsStore } from '../lib/settings';
 
@@ -6,10 +8,15 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 jest.mock('expo-secure-store', () => require('./mocks/secure-store'));
 jest.mock('expo-share-intent', () => require('./mocks/share-intent'));
 
+// Screens reach stand-in servers over real loopback HTTP (see react-native-environment.js).
+globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+
 // Failures show at once instead of after the back-off.
 cacheSettings.queryRetries = 0;
 
 afterEach(() => {
+  // Unmount first, so resetting the stores below updates no mounted screen.
+  cleanup();
   require('./mocks/secure-store').entries.clear();
   require('./mocks/share-intent').resetShareIntent();
   settingsStore.reset();

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { Keyboard, KeyboardAvoidingView, Pressable } from 'react-native';
+
+import { cn } from '../lib/utils';
+
+/**
+ * A full-screen column that hides the keyboard on a tap outside a field and
+ * shrinks out of the keyboard's way.
+ */
+export function DismissKeyboardView({ className, children }: { className?: string; children: ReactNode }) {
+  return (
+    <Pressable accessible={false} onPress={Keyboard.dismiss} className="flex-1">
+      <KeyboardAvoidingView behavior="height" className={cn('flex-1 justify-center gap-4 px-4', className)}>
+        {children}
+      </KeyboardAvoidingView>
+    </Pressable>
+  );
+}

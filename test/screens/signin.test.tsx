@@ -1,0 +1,88 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { devServerDefaults } from '../../dev-server/config';
+import { settingsStore } from '../../lib/settings';
+import { withDevServerProcess } from '../dev-server-process';
+import { renderApp, storeSettings } from '../render';
+
+const server = withDevServerProcess();
+
+function openSignin(address = server().url) {
+  storeSettings({ address });
+  return renderApp('/signin');
+}
+
+async function signInWithPassword(email: string, password: string) {
+  fireEvent.changeText(await screen.findByPlaceholderText('Email'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+  fireEvent.press(screen.getByText('Sign In'));
+}
+
+describe('signing in', () => {
+  it('stores the made key and its id, sends the e-mail trimmed, and lands on the dashboard', async () => {
+    const router = openSignin();
+    await signInWithPassword(`  ${devServerDefaults.email} `, devServerDefaults.password);
+    await waitFor(() => expect(router.getPathname()).toBe('/dashboard'));
+    const { settings } = settingsStore.getState();
+    expect(settings.apiKey).toMatch(/.+/);
+    expect(settings.apiKeyId).toMatch(/.+/);
+  });
+
+  it.each([
+    ['a wrong password', () => signInWithPassword(devServerDefaults.email, 'wrong'), 'Wrong username or password'],
+    [
+      'a wrong key',
+      async () => {
+        fireEvent.press(await screen.findByText('Use API key instead?'));
+        fireEvent.changeText(screen.getByPlaceholderText('API Key'), 'not-a-key');
+        fireEvent.press(screen.getByText('Sign In'));
+      },
+      'Invalid API key',
+    ],
+  ])('shows the refusal of %s', async (_name, attempt, message) => {
+    openSignin();
+    await attempt();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(settingsStore.getState().settings.apiKey).toBeUndefined();
+  });
+
+  it('signs in with a typed key without a key id', async () => {
+    const router = openSignin();
+    fireEvent.press(await screen.findByText('Use API key instead?'));
+    fireEvent.changeText(screen.getByPlaceholderText('API Key'), devServerDefaults.apiKey);
+    fireEvent.press(screen.getByText('Sign In'));
+    await waitFor(() => expect(router.getPathname()).toBe('/dashboard'));
+    expect(settingsStore.getState().settings).toMatchObject({ apiKey: devServerDefaults.apiKey });
+    expect(settingsStore.getState().settings.apiKeyId).toBeUndefined();
+  });
+
+  it('shows the network failure for an unreachable address', async () => {
+    openSignin('http://127.0.0.1:9');
+    await signInWithPassword('a@b.test', 'x');
+    expect(await screen.findByText(/fetch failed/i)).toBeOnTheScreen();
+  });
+
+  it('sends one call for two quick presses', async () => {
+    await server().control.setFaults([{ procedure: 'apiKeys.exchange', delayMs: 300, times: 1 }]);
+    const router = openSignin();
+    await signInWithPassword(devServerDefaults.email, devServerDefaults.password);
+    fireEvent.press(screen.getByText('Sign In'));
+    await waitFor(() => expect(router.getPathname()).toBe('/dashboard'));
+    const exchanges = (await server().control.requests()).filter((r) => r.procedures.includes('apiKeys.exchange'));
+    expect(exchanges).toHaveLength(1);
+  });
+
+  it('keeps both forms and the error text when switching modes', async () => {
+    openSignin();
+    await signInWithPassword('me@example.test', 'secret');
+    expect(await screen.findByText('Wrong username or password')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Use API key instead?'));
+    fireEvent.changeText(screen.getByPlaceholderText('API Key'), 'typed-key');
+    expect(screen.getByText('Wrong username or password')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Use password instead?'));
+    expect(screen.getByPlaceholderText('Email').props.value).toBe('me@example.test');
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('secret');
+    fireEvent.press(screen.getByText('Use API key instead?'));
+    expect(screen.getByPlaceholderText('API Key').props.value).toBe('typed-key');
+  });
+});
