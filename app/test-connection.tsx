@@ -14,6 +14,21 @@ const BANNERS: Record<ConnectionTestStatus, { text: string; className: string }>
   error: { text: 'Connection test failed', className: 'bg-red-600' },
 };
 
+interface RunReport {
+  append(line: string): void;
+  finish(status: ConnectionTestStatus): void;
+}
+
+function runTest(address: string, report: RunReport) {
+  report.finish('running');
+  report.append('Running connection test ...');
+  report.append(`Using address: ${address}`);
+  checkHealth(address).then((outcome) => {
+    outcome.lines.forEach(report.append);
+    report.finish(outcome.status);
+  });
+}
+
 export default function TestConnection() {
   const { settings, isLoading } = useAppSettings();
   const { address } = settings;
@@ -25,14 +40,9 @@ export default function TestConnection() {
     if (isLoading) return;
     // A run whose screen has closed, or that a newer run replaced, shows nothing.
     let current = true;
-    const append = (line: string) => setLog((previous) => appendLogLine(previous, line));
-    setStatus('running');
-    append('Running connection test ...');
-    append(`Using address: ${address}`);
-    checkHealth(address).then((outcome) => {
-      if (!current) return;
-      outcome.lines.forEach(append);
-      setStatus(outcome.status);
+    runTest(address, {
+      append: (line) => current && setLog((previous) => appendLogLine(previous, line)),
+      finish: (outcome) => current && setStatus(outcome),
     });
     return () => {
       current = false;
