@@ -8,7 +8,7 @@ type ScreenOptions = NonNullable<StackProps['screenOptions']>;
 type StackOptions = Extract<ScreenOptions, object>;
 
 /** Style-derived options; a colour the classes do not set stays absent. */
-function optionsFromStyles(content: ResolvedStyle, header: ResolvedStyle): StackOptions {
+export function optionsFromStyles(content: ResolvedStyle, header: ResolvedStyle): StackOptions {
   const options: StackOptions = { contentStyle: content };
   if (header.backgroundColor !== undefined) options.headerStyle = { backgroundColor: String(header.backgroundColor) };
   if (content.backgroundColor !== undefined) options.navigationBarColor = String(content.backgroundColor);
