@@ -1,6 +1,7 @@
 import '../global.css';
 
 import { NavigationBar } from 'expo-navigation-bar';
+import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -19,25 +20,27 @@ export default function RootLayout() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <ShareIntentProvider>
-        <Providers>
-          <StyledStack
-            contentClassName="w-full h-full bg-page text-foreground"
-            headerClassName="text-foreground"
-            screenOptions={{ headerTransparent: true, title: '' }}
-          >
-            <StyledStack.Screen name="index" />
-            <StyledStack.Screen name="signin" options={{ headerShown: true, headerBackTitle: 'Back', title: '' }} />
-            <StyledStack.Screen name="server-address" />
-            <StyledStack.Screen name="sharing" />
-            <StyledStack.Screen
-              name="test-connection"
-              options={{ headerShown: true, title: 'Test Connection', presentation: 'modal' }}
-            />
-          </StyledStack>
-          <StatusBar style={barStyle} />
-          <NavigationBar style={barStyle} />
-          <ShareIntentRedirect />
-        </Providers>
+        <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
+          <Providers>
+            <StyledStack
+              contentClassName="w-full h-full bg-page text-foreground"
+              headerClassName="text-foreground"
+              screenOptions={{ headerTransparent: true, title: '' }}
+            >
+              <StyledStack.Screen name="index" />
+              <StyledStack.Screen name="signin" options={{ headerShown: true, headerBackTitle: 'Back', title: '' }} />
+              <StyledStack.Screen name="server-address" />
+              <StyledStack.Screen name="sharing" />
+              <StyledStack.Screen
+                name="test-connection"
+                options={{ headerShown: true, title: 'Test Connection', presentation: 'modal' }}
+              />
+            </StyledStack>
+            <StatusBar style={barStyle} />
+            <NavigationBar style={barStyle} />
+            <ShareIntentRedirect />
+          </Providers>
+        </ThemeProvider>
       </ShareIntentProvider>
     </GestureHandlerRootView>
   );

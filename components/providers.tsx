@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { ApiProvider } from '../lib/api';
 import { useAppSettings } from '../lib/settings';
 import { FullPageSpinner } from './full-page-spinner';
+import { ToastProvider } from './toast';
 
 /** Holds every screen back until the settings record is loaded. */
 export function Providers({ children }: { children: ReactNode }) {
@@ -13,5 +14,9 @@ export function Providers({ children }: { children: ReactNode }) {
   }, [load]);
 
   if (isLoading) return <FullPageSpinner />;
-  return <ApiProvider settings={settings}>{children}</ApiProvider>;
+  return (
+    <ApiProvider settings={settings}>
+      <ToastProvider>{children}</ToastProvider>
+    </ApiProvider>
+  );
 }

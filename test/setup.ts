@@ -7,7 +7,9 @@ import { settingsStore } from '../lib/settings';
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('expo-secure-store', () => require('./mocks/secure-store'));
 jest.mock('expo-share-intent', () => require('./mocks/share-intent'));
+jest.mock('react-native-worklets', () => require('./mocks/worklets'));
 jest.mock('expo-clipboard', () => require('./mocks/clipboard'));
+jest.mock('zeego/dropdown-menu', () => require('./mocks/dropdown-menu'));
 
 // Screens reach stand-in servers over real loopback HTTP (see react-native-environment.js).
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;

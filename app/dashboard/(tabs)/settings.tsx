@@ -1,5 +1,67 @@
-import { PlaceholderScreen } from '../../../components/placeholder-screen';
+import { TRPCClientError } from '@trpc/client';
+import { Link } from 'expo-router';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import { useEffect } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { Button } from '../../../components/button';
+import { CustomSafeAreaView } from '../../../components/custom-safe-area-view';
+import { Divider } from '../../../components/divider';
+import { PageTitle } from '../../../components/page-title';
+import { ImageQualitySlider, qualityPercent } from '../../../components/settings/image-quality-slider';
+import { THEME_LABELS } from '../../../components/settings/theme-labels';
+import { useSession } from '../../../lib/api';
+import { api } from '../../../lib/api-client';
+import { useAppSettings } from '../../../lib/settings';
 
 export default function Settings() {
-  return <PlaceholderScreen title="Settings" />;
+  const { settings, isLoading, setSettings } = useAppSettings();
+  const { logout } = useSession();
+  const whoami = api.users.whoami.useQuery();
+
+  // A key the server no longer accepts ends the session.
+  const unauthorized = whoami.error instanceof TRPCClientError && whoami.error.data?.code === 'UNAUTHORIZED';
+  useEffect(() => {
+    if (unauthorized) logout();
+  }, [unauthorized, logout]);
+
+  const email = whoami.error ? '' : (whoami.data?.email ?? 'Loading ...');
+
+  return (
+    <CustomSafeAreaView>
+      <View className="flex h-full w-full items-center gap-3 px-4 py-2">
+        <PageTitle title="Settings" className="w-full px-0" />
+        <View className="w-full gap-2 rounded-lg bg-background px-4 py-2">
+          <Text className="text-foreground">{isLoading ? 'Loading ...' : settings.address}</Text>
+          <Divider orientation="horizontal" />
+          <Text testID="settings-email" className="text-foreground">
+            {email}
+          </Text>
+        </View>
+        <Text className="w-full text-lg font-bold text-foreground">App Settings</Text>
+        <Link href="/dashboard/settings/theme" asChild>
+          <Pressable className="w-full flex-row items-center justify-between rounded-lg bg-background px-4 py-3">
+            <Text className="text-foreground">Theme</Text>
+            <View className="flex-row items-center gap-1">
+              <Text className="text-muted-foreground">{THEME_LABELS[settings.theme]}</Text>
+              <ChevronRight size={18} color="rgb(0, 122, 255)" />
+            </View>
+          </Pressable>
+        </Link>
+        <Text className="w-full text-lg font-bold text-foreground">Upload Settings</Text>
+        <View className="w-full flex-row items-center gap-3 rounded-lg bg-background px-4 py-3">
+          <Text className="text-foreground">Image Quality</Text>
+          <Text testID="image-quality" className="text-muted-foreground">
+            {qualityPercent(settings.imageQuality)}
+          </Text>
+          <ImageQualitySlider
+            quality={settings.imageQuality}
+            onRelease={(imageQuality) => setSettings({ ...settings, imageQuality }).catch(() => undefined)}
+          />
+        </View>
+        <Divider orientation="horizontal" className="my-2" />
+        <Button label="Log Out" className="w-full" onPress={logout} />
+      </View>
+    </CustomSafeAreaView>
+  );
 }

@@ -1,0 +1,49 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { BookmarkTextMarkdown } from './bookmark-text-markdown';
+
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+});
+
+afterEach(() => openURL.mockRestore());
+
+function pressLink(href: string) {
+  render(<BookmarkTextMarkdown text={`See [the page](${href}) for more.`} />);
+  fireEvent.press(screen.getByText(/the page/));
+}
+
+describe('BookmarkTextMarkdown links', () => {
+  it.each(['https://example.com/read?x=1', 'http://example.com/', 'mailto:someone@example.com'])(
+    'opens %s once',
+    (href) => {
+      pressLink(href);
+      expect(openURL).toHaveBeenCalledTimes(1);
+      expect(openURL).toHaveBeenCalledWith(href);
+    },
+  );
+
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'data:image/png;base64,iVBORw0KGgo=',
+    'file:///etc/hosts',
+    'quorl://dashboard',
+    'tel:+15550100',
+    '/dashboard/settings',
+    '//other.example/page',
+  ])('does nothing for %s', (href) => {
+    pressLink(href);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing on a tap of plain text', () => {
+    render(<BookmarkTextMarkdown text="Just **bold** words" />);
+    expect(screen.getByText('bold')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('bold'));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});

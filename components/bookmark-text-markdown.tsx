@@ -1,0 +1,39 @@
+import { Linking } from 'react-native';
+import Markdown from 'react-native-markdown-display';
+
+import { StyleClassResolver } from './style-class-resolver';
+
+const OPENABLE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:']);
+
+/**
+ * Opens a note's link only when it is a web or mail address: a `javascript:`,
+ * `data:`, `file:`, app-scheme or relative link written into a note must never run.
+ */
+function openSafeLink(url: string): false {
+  let protocol: string;
+  try {
+    protocol = new URL(url).protocol;
+  } catch {
+    return false;
+  }
+  if (OPENABLE_PROTOCOLS.has(protocol)) {
+    // No app to open it with (a phone without mail, say) leaves nothing to do.
+    Linking.openURL(url).catch(() => undefined);
+  }
+  // The renderer's own opening would skip the check above.
+  return false;
+}
+
+/** A note's text rendered as markdown, its body in the theme's foreground colour. */
+export function BookmarkTextMarkdown({ text }: { text: string }) {
+  return (
+    <StyleClassResolver
+      className="text-foreground"
+      comp={({ color }) => (
+        <Markdown style={{ body: { color } }} onLinkPress={openSafeLink}>
+          {text}
+        </Markdown>
+      )}
+    />
+  );
+}

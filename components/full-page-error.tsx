@@ -1,0 +1,21 @@
+import { Text, View } from 'react-native';
+
+import { Button } from './button';
+
+interface FullPageErrorProps {
+  error: string;
+  onRetry: () => void;
+}
+
+/** Stands in for a whole screen whose data failed to load, with a way to try again. */
+export function FullPageError({ error, onRetry }: FullPageErrorProps) {
+  return (
+    <View testID="full-page-error" className="flex-1 items-center justify-center bg-page p-4">
+      <View className="w-full max-w-md gap-3 rounded-lg bg-background p-4">
+        <Text className="text-lg font-bold text-foreground">Something Went Wrong</Text>
+        <Text className="text-foreground">{` ${error}`}</Text>
+        <Button label="Retry" onPress={onRetry} />
+      </View>
+    </View>
+  );
+}
