@@ -18,13 +18,14 @@ export default function ThemePage() {
               {index > 0 ? <Divider orientation="horizontal" /> : null}
               <Pressable
                 accessibilityRole="button"
+                testID={`theme-row-${theme}`}
                 accessibilityState={{ selected: settings.theme === theme }}
                 className="flex-row items-center justify-between py-3"
                 onPress={() => setSettings({ ...settings, theme }).catch(() => undefined)}
               >
                 <Text className="text-foreground">{label}</Text>
                 {settings.theme === theme ? (
-                  <Check testID="theme-selected" size={18} color="rgb(0, 122, 255)" />
+                  <Check size={18} color="rgb(0, 122, 255)" />
                 ) : null}
               </Pressable>
             </Fragment>
