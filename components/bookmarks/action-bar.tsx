@@ -1,0 +1,98 @@
+import * as Haptics from 'expo-haptics';
+import { useRouter } from 'expo-router';
+import Ellipsis from 'lucide-react-native/icons/ellipsis';
+import Star from 'lucide-react-native/icons/star';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+import * as DropdownMenu from 'zeego/dropdown-menu';
+
+import { useDeleteBookmark, useUpdateBookmark } from '../../model/bookmark-operations';
+import type { ZBookmark } from '../../model/bookmarks';
+import { useToast } from '../toast';
+
+const FAVOURITE_GOLD = '#ebb434';
+const ICON_GREY = 'rgb(156, 163, 175)';
+
+/** The card's everyday changes: favourite, archive, delete, and the ways into lists and tags. */
+export function ActionBar({ bookmark }: { bookmark: ZBookmark }) {
+  const router = useRouter();
+  const { toast } = useToast();
+  const failed = () => toast({ message: 'Something went wrong', variant: 'destructive', showProgress: false });
+
+  const favourite = useUpdateBookmark({ onError: failed });
+  const archive = useUpdateBookmark({
+    onSuccess: (result) =>
+      toast({
+        message: `The bookmark has been ${result.archived ? 'archived' : 'un-archived'}!`,
+        showProgress: false,
+      }),
+    onError: failed,
+  });
+  const remove = useDeleteBookmark({
+    onSuccess: () => toast({ message: 'The bookmark has been deleted!', showProgress: false }),
+    onError: failed,
+  });
+
+  // The star follows the last change sent from this card, whatever its outcome.
+  const shownFavourite = favourite.variables?.favourited ?? bookmark.favourited;
+
+  const onMenuItem = (action: 'archive' | 'delete' | 'manage_list' | 'manage_tags') => {
+    Haptics.selectionAsync();
+    switch (action) {
+      case 'archive':
+        archive.mutate({ bookmarkId: bookmark.id, archived: !bookmark.archived });
+        break;
+      case 'delete':
+        remove.mutate({ bookmarkId: bookmark.id });
+        break;
+      case 'manage_list':
+        router.push(`/dashboard/bookmarks/${bookmark.id}/manage_lists`);
+        break;
+      case 'manage_tags':
+        router.push(`/dashboard/bookmarks/${bookmark.id}/manage_tags`);
+        break;
+    }
+  };
+
+  return (
+    <View className="flex-row items-center gap-4">
+      {archive.isPending || remove.isPending ? <ActivityIndicator size="small" testID="card-busy" /> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shownFavourite ? 'Remove from favourites' : 'Add to favourites'}
+        accessibilityState={{ checked: shownFavourite }}
+        hitSlop={8}
+        onPress={() => {
+          Haptics.selectionAsync();
+          favourite.mutate({ bookmarkId: bookmark.id, favourited: !bookmark.favourited });
+        }}
+      >
+        <Star
+          size={20}
+          color={shownFavourite ? FAVOURITE_GOLD : ICON_GREY}
+          fill={shownFavourite ? FAVOURITE_GOLD : 'transparent'}
+        />
+      </Pressable>
+      <DropdownMenu.Root onOpenChange={(open) => open && Haptics.selectionAsync()}>
+        <DropdownMenu.Trigger>
+          <Pressable accessibilityRole="button" accessibilityLabel="Bookmark actions" hitSlop={8}>
+            <Ellipsis size={20} color={ICON_GREY} />
+          </Pressable>
+        </DropdownMenu.Trigger>
+        <DropdownMenu.Content>
+          <DropdownMenu.Item key="archive" onSelect={() => onMenuItem('archive')}>
+            <DropdownMenu.ItemTitle>{bookmark.archived ? 'Un-archive' : 'Archive'}</DropdownMenu.ItemTitle>
+          </DropdownMenu.Item>
+          <DropdownMenu.Item key="delete" destructive onSelect={() => onMenuItem('delete')}>
+            <DropdownMenu.ItemTitle>Delete</DropdownMenu.ItemTitle>
+          </DropdownMenu.Item>
+          <DropdownMenu.Item key="manage_list" onSelect={() => onMenuItem('manage_list')}>
+            <DropdownMenu.ItemTitle>Manage Lists</DropdownMenu.ItemTitle>
+          </DropdownMenu.Item>
+          <DropdownMenu.Item key="manage_tags" onSelect={() => onMenuItem('manage_tags')}>
+            <DropdownMenu.ItemTitle>Manage Tags</DropdownMenu.ItemTitle>
+          </DropdownMenu.Item>
+        </DropdownMenu.Content>
+      </DropdownMenu.Root>
+    </View>
+  );
+}

@@ -1,0 +1,155 @@
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { cssInterop } from 'nativewind';
+import { memo, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { api } from '../../lib/api-client';
+import { getBookmarkLinkImageUrl } from '../../model/bookmark-helpers';
+import { loadingBookmarkRefetchInterval } from '../../model/bookmark-operations';
+import { BookmarkTypes, type ZBookmark } from '../../model/bookmarks';
+import { BookmarkAssetImage } from '../bookmark-asset-image';
+import { BookmarkTextMarkdown } from '../bookmark-text-markdown';
+import { Divider } from '../divider';
+import { ActionBar } from './action-bar';
+import { assetTitle, hostOf, linkTitle } from './bookmark-titles';
+import { TagList } from './tag-list';
+
+cssInterop(Image, { className: 'style' });
+
+const placeholderPicture = require('../../assets/blur.jpeg');
+
+interface CardProps {
+  bookmark: ZBookmark;
+  onOpenBookmark: () => void;
+}
+
+function wrongKind(): never {
+  throw new Error('Wrong content type rendered');
+}
+
+function CardFooter({ bookmark, left }: { bookmark: ZBookmark; left?: ReactNode }) {
+  return (
+    <>
+      <TagList bookmark={bookmark} />
+      <Divider orientation="vertical" className="h-px w-full" />
+      <View className="flex-row items-center justify-between gap-2">
+        <View className="flex-1">{left}</View>
+        <ActionBar bookmark={bookmark} />
+      </View>
+    </>
+  );
+}
+
+function CardTitle({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress}>
+      <Text numberOfLines={2} className="text-xl font-bold text-foreground">
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+function LinkPicture({ bookmark }: { bookmark: ZBookmark }) {
+  const link = bookmark.content.type === BookmarkTypes.LINK ? bookmark.content : wrongKind();
+  const image = getBookmarkLinkImageUrl(link);
+  if (!image) {
+    return <Image testID="card-placeholder" source={placeholderPicture} contentFit="cover" className="h-56 w-full rounded-t-lg" />;
+  }
+  if (image.localAsset) return <LocalLinkPicture path={image.url} />;
+  // A picture from the web is loaded as it is, never with the API key.
+  return <Image testID="card-remote-picture" source={{ uri: image.url }} contentFit="cover" className="h-56 w-full rounded-t-lg" />;
+}
+
+function LocalLinkPicture({ path }: { path: string }) {
+  const assetId = path.slice('/api/assets/'.length);
+  return <BookmarkAssetImage assetId={assetId} className="h-56 w-full rounded-t-lg" />;
+}
+
+export function LinkCard({ bookmark, onOpenBookmark }: CardProps) {
+  const link = bookmark.content.type === BookmarkTypes.LINK ? bookmark.content : wrongKind();
+  return (
+    <View className="gap-2">
+      <Pressable onPress={onOpenBookmark}>
+        <LinkPicture bookmark={bookmark} />
+      </Pressable>
+      <View className="gap-2 px-4 pb-2">
+        <CardTitle title={linkTitle(bookmark, link)} onPress={onOpenBookmark} />
+        <CardFooter
+          bookmark={bookmark}
+          left={
+            <Text numberOfLines={1} ellipsizeMode="tail" className="text-muted-foreground">
+              {hostOf(link.url)}
+            </Text>
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+export function TextCard({ bookmark, onOpenBookmark }: CardProps) {
+  const text = bookmark.content.type === BookmarkTypes.TEXT ? bookmark.content : wrongKind();
+  return (
+    <View className="max-h-96 gap-2 p-4">
+      {bookmark.title ? <CardTitle title={bookmark.title} onPress={onOpenBookmark} /> : null}
+      <Pressable onPress={onOpenBookmark} className="max-h-56 overflow-hidden">
+        <BookmarkTextMarkdown text={text.text} />
+      </Pressable>
+      <CardFooter bookmark={bookmark} />
+    </View>
+  );
+}
+
+export function AssetCard({ bookmark, onOpenBookmark }: CardProps) {
+  const asset = bookmark.content.type === BookmarkTypes.ASSET ? bookmark.content : wrongKind();
+  const title = assetTitle(bookmark, asset);
+  return (
+    <View className="gap-2">
+      <Pressable onPress={onOpenBookmark}>
+        <BookmarkAssetImage assetId={asset.assetId} className="h-56 w-full rounded-t-lg" />
+      </Pressable>
+      <View className="gap-2 px-4 pb-2">
+        {title ? <CardTitle title={title} onPress={onOpenBookmark} /> : null}
+        <CardFooter bookmark={bookmark} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * One bookmark of a feed. It shows the bookmark's own cached record (seeded
+ * with the feed's), so a change made or fetched anywhere shows here, and polls
+ * while the server is still crawling or tagging it.
+ */
+export const BookmarkCard = memo(function BookmarkCard({ bookmark: fromFeed }: { bookmark: ZBookmark }) {
+  const router = useRouter();
+  const { data } = api.bookmarks.getBookmark.useQuery(
+    { bookmarkId: fromFeed.id },
+    {
+      initialData: fromFeed,
+      refetchInterval: (query) => loadingBookmarkRefetchInterval(query.state.data),
+    },
+  );
+  const bookmark = data ?? fromFeed;
+  const onOpenBookmark = () => router.push(`/dashboard/bookmarks/${bookmark.id}`);
+
+  let body: ReactNode = null;
+  switch (bookmark.content.type) {
+    case BookmarkTypes.LINK:
+      body = <LinkCard bookmark={bookmark} onOpenBookmark={onOpenBookmark} />;
+      break;
+    case BookmarkTypes.TEXT:
+      body = <TextCard bookmark={bookmark} onOpenBookmark={onOpenBookmark} />;
+      break;
+    case BookmarkTypes.ASSET:
+      body = <AssetCard bookmark={bookmark} onOpenBookmark={onOpenBookmark} />;
+      break;
+  }
+  return (
+    <View testID={`bookmark-card-${bookmark.id}`} className="overflow-hidden rounded-lg border-b border-accent bg-background">
+      {body}
+    </View>
+  );
+});

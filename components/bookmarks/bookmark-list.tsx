@@ -1,0 +1,60 @@
+import { useScrollToTop } from 'expo-router';
+import { useCallback, useRef, type ReactElement } from 'react';
+import { ActivityIndicator, type FlatList, Keyboard, Text, View, type ListRenderItem } from 'react-native';
+import { cssInterop } from 'nativewind';
+import Animated, { LinearTransition } from 'react-native-reanimated';
+
+import type { ZBookmark } from '../../model/bookmarks';
+import { BookmarkCard } from './bookmark-card';
+
+export interface BookmarkListProps {
+  bookmarks: ZBookmark[];
+  header?: ReactElement;
+  onRefresh: () => void;
+  isRefreshing: boolean;
+  fetchNextPage?: () => void;
+  isFetchingNextPage?: boolean;
+}
+
+// The animated list is not one of the styling layer's own components.
+cssInterop(Animated.FlatList, { className: 'style', contentContainerClassName: 'contentContainerStyle' });
+
+const keyOf = (bookmark: ZBookmark) => bookmark.id;
+const renderCard: ListRenderItem<ZBookmark> = ({ item }) => <BookmarkCard bookmark={item} />;
+
+/**
+ * A virtualised column of cards. Only about three screens of cards stay built
+ * however far the list scrolls, so the views do not grow with the feed.
+ */
+export function BookmarkList({ bookmarks, header, onRefresh, isRefreshing, fetchNextPage, isFetchingNextPage }: BookmarkListProps) {
+  const listRef = useRef<FlatList<ZBookmark>>(null);
+  useScrollToTop(listRef);
+  const onEndReached = useCallback(() => fetchNextPage?.(), [fetchNextPage]);
+
+  return (
+    <Animated.FlatList
+      ref={listRef}
+      testID="bookmark-list"
+      data={bookmarks}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      itemLayoutAnimation={LinearTransition}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        <View className="items-center py-8">
+          <Text className="text-foreground">No Bookmarks</Text>
+        </View>
+      }
+      ListFooterComponent={isFetchingNextPage ? <ActivityIndicator testID="feed-loading-more" className="py-4" /> : null}
+      contentContainerClassName="gap-4 px-4 pb-8"
+      onRefresh={onRefresh}
+      refreshing={isRefreshing}
+      onEndReached={onEndReached}
+      onScrollBeginDrag={Keyboard.dismiss}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={3}
+    />
+  );
+}

@@ -1,0 +1,25 @@
+import { ScrollView, View } from 'react-native';
+
+import { isBookmarkStillTagging } from '../../model/bookmark-helpers';
+import type { ZBookmark } from '../../model/bookmarks';
+import { Skeleton } from '../skeleton';
+import { TagPill } from '../tag-pill';
+
+/** The card's tags, or two pulsing bars while the server is still tagging. */
+export function TagList({ bookmark }: { bookmark: ZBookmark }) {
+  if (isBookmarkStillTagging(bookmark)) {
+    return (
+      <View testID="tags-loading" className="w-full gap-2">
+        <Skeleton className="h-4 w-full" />
+        <Skeleton className="h-4 w-full" />
+      </View>
+    );
+  }
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerClassName="gap-2">
+      {bookmark.tags.map((tag) => (
+        <TagPill key={tag.id} tag={tag} />
+      ))}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,120 @@
+import { useCallback, useState } from 'react';
+import { z } from 'zod';
+
+import type { ZCreateBookmarkResponse } from '../model/bookmarks';
+import { useInvalidatingMutation } from '../model/invalidating-mutation';
+import { api } from './api-client';
+import type { Settings } from './settings';
+import { buildUploadBody, postUpload } from './upload-request';
+
+/** What the asset endpoint answers once it has stored a file. */
+export const zUploadResponseSchema = z.object({
+  assetId: z.string(),
+  contentType: z.string(),
+  size: z.number(),
+  fileName: z.string(),
+});
+export type ZUploadResponse = z.infer<typeof zUploadResponseSchema>;
+
+/** What the asset endpoint answers when it refuses a file. */
+export const zUploadErrorSchema = z.object({
+  error: z.string(),
+});
+
+/** A local file: `name` and `type` go out as the part's file name and content type, even when empty. */
+export interface UploadFile {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+export interface UploadAnswer {
+  status: number;
+  text: string;
+}
+
+const UPLOAD_FAILURES = {
+  unreadableFile: 'Upload failed: could not read the file',
+  noAnswer: 'Upload failed: could not reach the server',
+  unexpectedAnswer: "Upload failed: the server's answer could not be understood",
+  refused: (status: number) => `Upload failed: the server answered ${status}`,
+};
+
+/** "pdf" only for exactly "application/pdf": parameters or other letter case give "image". */
+export function assetTypeOf(contentType: string): 'image' | 'pdf' {
+  return contentType === 'application/pdf' ? 'pdf' : 'image';
+}
+
+type UploadOutcome = { asset: ZUploadResponse } | { failure: string };
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Sends the file to the asset endpoint; a failure comes with the message for the user. */
+async function uploadFile(settings: Pick<Settings, 'address' | 'apiKey'>, file: UploadFile): Promise<UploadOutcome> {
+  let body: FormData;
+  try {
+    body = await buildUploadBody(file);
+  } catch {
+    return { failure: UPLOAD_FAILURES.unreadableFile };
+  }
+  const headers: Record<string, string> = settings.apiKey ? { Authorization: `Bearer ${settings.apiKey}` } : {};
+  let answer: UploadAnswer;
+  try {
+    answer = await postUpload(`${settings.address}/api/assets`, headers, body);
+  } catch {
+    return { failure: UPLOAD_FAILURES.noAnswer };
+  }
+  const json = parseJson(answer.text);
+  if (answer.status >= 200 && answer.status < 300) {
+    const receipt = zUploadResponseSchema.safeParse(json);
+    return receipt.success ? { asset: receipt.data } : { failure: UPLOAD_FAILURES.unexpectedAnswer };
+  }
+  const refusal = zUploadErrorSchema.safeParse(json);
+  return { failure: refusal.success ? refusal.data.error : UPLOAD_FAILURES.refused(answer.status) };
+}
+
+export interface UploadHandlers {
+  onSuccess?: (result: ZCreateBookmarkResponse) => void;
+  onError?: (message: string) => void;
+}
+
+/**
+ * Uploads a local image or PDF and makes an asset bookmark of it. `isPending`
+ * holds from the start of the upload until the bookmark's creation has ended.
+ */
+export function useUploadAsset(settings: Pick<Settings, 'address' | 'apiKey'>, { onSuccess, onError }: UploadHandlers = {}) {
+  const [running, setRunning] = useState(0);
+  const { mutateAsync: createBookmark } = useInvalidatingMutation(
+    api.bookmarks.createBookmark,
+    { onSuccess: (result) => onSuccess?.(result), onError: (error) => onError?.(error.message) },
+    // Feeds only: a fresh asset has no text a search could match until the server has processed it.
+    (utils) => void utils.bookmarks.getBookmarks.invalidate(),
+  );
+
+  const run = useCallback(
+    async (file: UploadFile) => {
+      const outcome = await uploadFile(settings, file);
+      if ('failure' in outcome) return onError?.(outcome.failure);
+      const { assetId, contentType } = outcome.asset;
+      // Its failure has reached `onError` already.
+      await createBookmark({ type: 'asset', assetId, assetType: assetTypeOf(contentType) }).catch(() => undefined);
+    },
+    [settings, onError, createBookmark],
+  );
+
+  const uploadAsset = useCallback(
+    (file: UploadFile) => {
+      setRunning((count) => count + 1);
+      void run(file).finally(() => setRunning((count) => count - 1));
+    },
+    [run],
+  );
+
+  return { uploadAsset, isPending: running > 0 };
+}

@@ -1,0 +1,17 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { ZGetBookmarksRequest } from './bookmarks';
+
+/** Which feed a bookmark is shown in: the filter fields of a page request. */
+export type BookmarkFeedFilter = Pick<ZGetBookmarksRequest, 'archived' | 'favourited' | 'listId' | 'tagId'>;
+
+export const BookmarkGridContext = createContext<BookmarkFeedFilter | undefined>(undefined);
+
+export function BookmarkGridContextProvider({ query, children }: { query: BookmarkFeedFilter; children: ReactNode }) {
+  return <BookmarkGridContext.Provider value={query}>{children}</BookmarkGridContext.Provider>;
+}
+
+/** The filter of the nearest feed around the caller, if any installed one. */
+export function useBookmarkGridContext(): BookmarkFeedFilter | undefined {
+  return useContext(BookmarkGridContext);
+}

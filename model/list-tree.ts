@@ -1,0 +1,51 @@
+import type { ZBookmarkList } from './lists';
+
+export interface ZBookmarkListTreeNode {
+  item: ZBookmarkList;
+  children: ZBookmarkListTreeNode[];
+}
+
+/** A list's ancestors from the top level down, the list itself last. */
+export type ZBookmarkListPath = ZBookmarkList[];
+
+export interface ZBookmarkListTree {
+  /** The top-level lists by id, in input order. */
+  root: Map<string, ZBookmarkListTreeNode>;
+  /** Every path reachable from `root`, depth first, a parent before its children. */
+  allPaths: ZBookmarkListPath[];
+  getPathById(listId: string): ZBookmarkListPath | undefined;
+}
+
+/**
+ * Nests the lists by `parentId`, keeping input order at every level. A list
+ * whose parent is not among them is shown at the top level rather than lost.
+ * Lists whose parents form a cycle hang under no top-level list, so they are in
+ * no path; the walk still ends because each node sits in one children list at most.
+ */
+export function listsToTree(lists: ZBookmarkList[]): ZBookmarkListTree {
+  const nodes = lists.map((item): ZBookmarkListTreeNode => ({ item, children: [] }));
+  const byId = new Map(nodes.map((node) => [node.item.id, node]));
+
+  const root = new Map<string, ZBookmarkListTreeNode>();
+  for (const node of nodes) {
+    const parent = node.item.parentId ? byId.get(node.item.parentId) : undefined;
+    if (parent) parent.children.push(node);
+    else root.set(node.item.id, node);
+  }
+
+  const allPaths: ZBookmarkListPath[] = [];
+  const visit = (node: ZBookmarkListTreeNode, above: ZBookmarkListPath) => {
+    const path = [...above, node.item];
+    allPaths.push(path);
+    node.children.forEach((child) => visit(child, path));
+  };
+  root.forEach((node) => visit(node, []));
+
+  const pathById = new Map<string, ZBookmarkListPath>();
+  for (const path of allPaths) {
+    const id = path[path.length - 1]!.id;
+    if (!pathById.has(id)) pathById.set(id, path);
+  }
+
+  return { root, allPaths, getPathById: (listId) => pathById.get(listId) };
+}

@@ -1,0 +1,110 @@
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { devServerDefaults } from '../../dev-server/config';
+import { makeApiClient } from '../../lib/api-client';
+import { withDevServerProcess } from '../dev-server-process';
+import { renderApp, storeSettings } from '../render';
+
+const server = withDevServerProcess();
+
+function openHome() {
+  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
+  return renderApp('/dashboard');
+}
+
+const client = () => makeApiClient({ address: server().url, apiKey: devServerDefaults.apiKey });
+const feedRequests = async () =>
+  (await server().control.requests()).filter((request) => request.procedures.includes('bookmarks.getBookmarks'));
+
+/** A page the server could answer, in the RPC envelope of a one-call batch. */
+const pageOf = (bookmarks: unknown[]) => JSON.stringify([{ result: { data: { json: { bookmarks, nextCursor: null } } } }]);
+
+describe('the home feed', () => {
+  it('shows the newest bookmarks under the header, and the next page near the end', async () => {
+    openHome();
+    expect(await screen.findByTestId('bookmark-card-bm-001')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
+    expect(screen.getByText('Search')).toBeOnTheScreen();
+    expect(await feedRequests()).toHaveLength(1);
+
+    fireEvent(screen.getByTestId('bookmark-list'), 'endReached');
+    await waitFor(async () => expect(await feedRequests()).toHaveLength(2));
+  });
+
+  it.each([
+    ['no bookmarks', []],
+    ['only kinds this app does not show', [{ id: 'x1', content: { type: 'unknown' }, tags: [], assets: [] }]],
+  ])('shows "No Bookmarks" for a page with %s', async (_name, bookmarks) => {
+    await server().control.setFaults([
+      { procedure: 'bookmarks.getBookmarks', status: 200, contentType: 'application/json', body: pageOf(bookmarks) },
+    ]);
+    openHome();
+    expect(await screen.findByText('No Bookmarks')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('feed-loading-more')).toBeNull();
+  });
+
+  it('replaces the whole feed with the error page when a later page fails, and Retry loads it again', async () => {
+    openHome();
+    await screen.findByTestId('bookmark-card-bm-001');
+    await server().control.setFaults([{ procedure: 'bookmarks.getBookmarks', status: 500, body: '<h1>down</h1>', times: 1 }]);
+    fireEvent(screen.getByTestId('bookmark-list'), 'endReached');
+    expect(await screen.findByText('Something Went Wrong')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Home' })).toBeNull();
+    expect(screen.queryByText('Search')).toBeNull();
+
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByTestId('bookmark-card-bm-001')).toBeOnTheScreen();
+  });
+});
+
+describe('a card', () => {
+  it('sends the same favourite twice for two quick taps and keeps showing it', async () => {
+    // Both taps land before the changed record comes back.
+    await server().control.setFaults([{ procedure: 'bookmarks.updateBookmark', delayMs: 400 }]);
+    openHome();
+    const card = await screen.findByTestId('bookmark-card-bm-002');
+    fireEvent.press(within(card).getByLabelText('Add to favourites'));
+    fireEvent.press(await within(card).findByLabelText('Remove from favourites'));
+    await waitFor(async () =>
+      expect((await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.updateBookmark'))).toHaveLength(2),
+    );
+    await waitFor(async () => expect((await server().control.requests()).filter((r) => r.status === 200 && r.procedures.includes('bookmarks.updateBookmark'))).toHaveLength(2));
+    expect((await client().bookmarks.getBookmark.query({ bookmarkId: 'bm-002' })).favourited).toBe(true);
+    expect(within(screen.getByTestId('bookmark-card-bm-002')).getByLabelText('Remove from favourites')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Archive', 'The bookmark has been archived!', async () => (await client().bookmarks.getBookmark.query({ bookmarkId: 'bm-002' })).archived],
+    ['Delete', 'The bookmark has been deleted!', () => client().bookmarks.getBookmark.query({ bookmarkId: 'bm-002' }).then(() => false, () => true)],
+  ])('changes the bookmark from the menu: %s', async (entry, message, changed) => {
+    openHome();
+    const card = await screen.findByTestId('bookmark-card-bm-002');
+    fireEvent.press(within(card).getByLabelText('Bookmark actions'));
+    fireEvent.press(screen.getByText(entry));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(await changed()).toBe(true);
+  });
+
+  it('shows "Something went wrong" when a change fails', async () => {
+    await server().control.setFaults([{ procedure: 'bookmarks.updateBookmark', status: 500, body: 'no' }]);
+    openHome();
+    const card = await screen.findByTestId('bookmark-card-bm-002');
+    fireEvent.press(within(card).getByLabelText('Add to favourites'));
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    // The star keeps the value that was sent.
+    expect(await within(screen.getByTestId('bookmark-card-bm-002')).findByLabelText('Remove from favourites')).toBeOnTheScreen();
+  });
+
+  it('shows pulsing bars while a new bookmark is tagged, then its tags by polling', async () => {
+    const created = await client().bookmarks.createBookmark.mutate({ type: 'text', text: 'A fresh note about sourdough' });
+    openHome();
+    const card = await screen.findByTestId(`bookmark-card-${created.id}`);
+    expect(within(card).getByTestId('tags-loading')).toBeOnTheScreen();
+    await waitFor(() => expect(within(screen.getByTestId(`bookmark-card-${created.id}`)).queryByTestId('tags-loading')).toBeNull(), {
+      timeout: 4000,
+    });
+    const polls = (await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.getBookmark'));
+    expect(polls.length).toBeGreaterThan(0);
+  });
+});
