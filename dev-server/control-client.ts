@@ -1,6 +1,6 @@
-import type { Fault, RequestRecord, WebRequestRecord } from './types';
+import type { BookmarkPatch, Fault, RequestRecord, WebRequestRecord } from './types';
 
-export type { Fault, RequestRecord, WebRequestRecord } from './types';
+export type { BookmarkPatch, Fault, RequestRecord, WebRequestRecord } from './types';
 
 export interface DevServerControl {
   requests(): Promise<RequestRecord[]>;
@@ -9,6 +9,8 @@ export interface DevServerControl {
   setFaults(faults: Fault[]): Promise<void>;
   clearFaults(): Promise<void>;
   setHealthStatus(status: string): Promise<void>;
+  /** Overwrites fields of a stored bookmark; a reset undoes it. */
+  patchBookmark(patch: BookmarkPatch): Promise<void>;
   reset(): Promise<void>;
 }
 
@@ -36,6 +38,7 @@ export function devServerControl(url: string): DevServerControl {
     setFaults: async (faults) => void (await call('POST', '/faults', faults)),
     clearFaults: async () => void (await call('DELETE', '/faults')),
     setHealthStatus: async (status) => void (await call('POST', '/health', { status })),
+    patchBookmark: async (patch) => void (await call('POST', '/bookmark', patch)),
     reset: async () => void (await call('POST', '/reset')),
   };
 }

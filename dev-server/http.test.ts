@@ -112,3 +112,27 @@ describe('request log', () => {
     expect(await control.requests()).toHaveLength(3);
   });
 });
+
+describe('bookmark patches', () => {
+  it('reshapes a stored bookmark until the next reset', async () => {
+    const control = devServerControl(server.url);
+    const createdAt = '2020-01-02T03:04:05.000Z';
+    await control.patchBookmark({ id: 'bm-001', title: null, createdAt, taggingStatus: 'pending', content: { type: 'unknown' } });
+    expect(await client().bookmarks.getBookmark.query({ bookmarkId: 'bm-001' })).toMatchObject({
+      title: null,
+      createdAt: new Date(createdAt),
+      taggingStatus: 'pending',
+      content: { type: 'unknown' },
+    });
+
+    await control.reset();
+    expect((await client().bookmarks.getBookmark.query({ bookmarkId: 'bm-001' })).content.type).toBe('link');
+  });
+
+  it.each([
+    ['an unknown bookmark', { id: 'bm-missing', title: 'x' }, /404/],
+    ['a patch without an id', { title: 'x' }, /400/],
+  ])('refuses %s', async (_name, patch, status) => {
+    await expect(devServerControl(server.url).patchBookmark(patch as never)).rejects.toThrow(status);
+  });
+});

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { fetchRequestHandler } from '@trpc/server/adapters/fetch';
 import { z } from 'zod';
 
+import { zBookmarkContentSchema } from '../model/bookmarks';
 import { devServerDefaults } from './config';
 import { appRouter } from './router';
 import { seedStore, type SeedUser } from './seed';
@@ -60,6 +61,14 @@ const zFaults = z.array(
     times: z.number().int().min(0).optional(),
   }),
 );
+
+const zBookmarkPatch = z.object({
+  id: z.string(),
+  title: z.string().nullable().optional(),
+  createdAt: z.iso.datetime().transform((text) => new Date(text)).optional(),
+  taggingStatus: z.enum(['success', 'failure', 'pending']).nullable().optional(),
+  content: zBookmarkContentSchema.optional(),
+});
 
 interface UploadedFile {
   name: string;
@@ -214,6 +223,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         const parsed = z.object({ status: z.string() }).safeParse(await readJson().catch(() => undefined));
         if (!parsed.success) return sendJson(res, 400, { error: 'Expected { "status": string }' });
         healthStatus = parsed.data.status;
+        return sendEmpty(res);
+      }
+      case 'POST /__control/bookmark': {
+        const parsed = zBookmarkPatch.safeParse(await readJson().catch(() => undefined));
+        if (!parsed.success) return sendJson(res, 400, { error: 'Expected a bookmark patch with an "id"' });
+        const { id, ...patch } = parsed.data;
+        const bookmark = store.bookmarks.get(id);
+        if (!bookmark) return sendJson(res, 404, { error: 'Unknown bookmark' });
+        Object.assign(bookmark, patch);
         return sendEmpty(res);
       }
       case 'POST /__control/reset':

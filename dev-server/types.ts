@@ -1,6 +1,8 @@
 // Plain types shared by the dev server and its control client. No runtime
 // imports here, so Playwright scripts can use the client without Node-only code.
 
+import type { ZBookmarkContent } from '../model/bookmarks';
+
 /** One request that reached the API port. */
 export interface RequestRecord {
   method: string;
@@ -48,4 +50,18 @@ export interface Fault {
 
 export interface HealthState {
   status: string;
+}
+
+/**
+ * Fields of a stored bookmark to overwrite, for shapes the seed lacks (an old
+ * bookmark still pending tagging, a link with an odd scheme, an unknown kind).
+ * A link's `crawledAt` cannot cross JSON: leave it out.
+ */
+export interface BookmarkPatch {
+  id: string;
+  title?: string | null;
+  /** ISO time text. */
+  createdAt?: string;
+  taggingStatus?: 'success' | 'failure' | 'pending' | null;
+  content?: ZBookmarkContent;
 }

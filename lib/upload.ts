@@ -41,7 +41,7 @@ const UPLOAD_FAILURES = {
 };
 
 /** "pdf" only for exactly "application/pdf": parameters or other letter case give "image". */
-export function assetTypeOf(contentType: string): 'image' | 'pdf' {
+function assetTypeOf(contentType: string): 'image' | 'pdf' {
   return contentType === 'application/pdf' ? 'pdf' : 'image';
 }
 
@@ -93,7 +93,7 @@ export function useUploadAsset(settings: Pick<Settings, 'address' | 'apiKey'>, {
   const { mutateAsync: createBookmark } = useInvalidatingMutation(
     api.bookmarks.createBookmark,
     { onSuccess: (result) => onSuccess?.(result), onError: (error) => onError?.(error.message) },
-    // Feeds only: a fresh asset has no text a search could match until the server has processed it.
+    // The feeds show the new bookmark at once; searches catch up on their next fetch.
     (utils) => void utils.bookmarks.getBookmarks.invalidate(),
   );
 

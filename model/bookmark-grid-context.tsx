@@ -11,7 +11,7 @@ export function BookmarkGridContextProvider({ query, children }: { query: Bookma
   return <BookmarkGridContext.Provider value={query}>{children}</BookmarkGridContext.Provider>;
 }
 
-/** The filter of the nearest feed around the caller, if any installed one. */
+/** The filter of the nearest feed installed around the caller; undefined outside any. */
 export function useBookmarkGridContext(): BookmarkFeedFilter | undefined {
   return useContext(BookmarkGridContext);
 }

@@ -10,6 +10,7 @@ jest.mock('expo-share-intent', () => require('./mocks/share-intent'));
 jest.mock('react-native-worklets', () => require('./mocks/worklets'));
 jest.mock('expo-clipboard', () => require('./mocks/clipboard'));
 jest.mock('zeego/dropdown-menu', () => require('./mocks/dropdown-menu'));
+jest.mock('react-native-webview', () => require('./mocks/webview'));
 
 // Screens reach stand-in servers over real loopback HTTP (see react-native-environment.js).
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;

@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '../../components/placeholder-screen';
+import { FilteredFeed } from '../../components/feeds/filtered-feed';
+
+const ARCHIVE_FEED = { archived: true };
 
 export default function Archive() {
-  return <PlaceholderScreen title="Archive" />;
+  return <FilteredFeed title="🗄️ Archive" query={ARCHIVE_FEED} />;
 }

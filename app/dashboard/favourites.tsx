@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '../../components/placeholder-screen';
+import { FilteredFeed } from '../../components/feeds/filtered-feed';
+
+const FAVOURITES_FEED = { favourited: true };
 
 export default function Favourites() {
-  return <PlaceholderScreen title="Favourites" />;
+  return <FilteredFeed title="⭐️ Favourites" query={FAVOURITES_FEED} />;
 }

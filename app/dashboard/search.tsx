@@ -1,5 +1,39 @@
-import { PlaceholderScreen } from '../../components/placeholder-screen';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { BookmarkList } from '../../components/bookmarks/bookmark-list';
+import { CustomSafeAreaView } from '../../components/custom-safe-area-view';
+import { FullPageError } from '../../components/full-page-error';
+import { FullPageSpinner } from '../../components/full-page-spinner';
+import { SearchBar } from '../../components/search/search-bar';
+import { useBookmarkSearch } from '../../components/search/use-bookmark-search';
+import { useSettledValue } from '../../components/search/use-settled-value';
+import { api } from '../../lib/api-client';
+
+/** Changes closer together than this make one search; ordinary typing searches per keystroke. */
+const SEARCH_SETTLE_MS = 10;
 
 export default function Search() {
-  return <PlaceholderScreen title="Search" />;
+  const router = useRouter();
+  const utils = api.useUtils();
+  const [text, setText] = useState('');
+  const settledText = useSettledValue(text, SEARCH_SETTLE_MS);
+  const search = useBookmarkSearch(settledText);
+
+  if (search.isError) return <FullPageError error={search.error.message} onRetry={() => search.refetch()} />;
+
+  return (
+    <CustomSafeAreaView>
+      <SearchBar text={text} onChangeText={setText} onCancel={() => router.back()} />
+      {search.data ? (
+        <BookmarkList
+          bookmarks={search.data.bookmarks}
+          onRefresh={() => void utils.bookmarks.searchBookmarks.invalidate()}
+          isRefreshing={search.isPending}
+        />
+      ) : (
+        <FullPageSpinner />
+      )}
+    </CustomSafeAreaView>
+  );
 }

@@ -33,12 +33,12 @@ export function BookmarkList({ bookmarks, header, onRefresh, isRefreshing, fetch
 
   return (
     <Animated.FlatList
+      itemLayoutAnimation={LinearTransition}
       ref={listRef}
       testID="bookmark-list"
       data={bookmarks}
       keyExtractor={keyOf}
       renderItem={renderCard}
-      itemLayoutAnimation={LinearTransition}
       ListHeaderComponent={header}
       ListEmptyComponent={
         <View className="items-center py-8">
@@ -52,9 +52,10 @@ export function BookmarkList({ bookmarks, header, onRefresh, isRefreshing, fetch
       onEndReached={onEndReached}
       onScrollBeginDrag={Keyboard.dismiss}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={6}
+      initialNumToRender={4}
       maxToRenderPerBatch={6}
-      windowSize={3}
+      // Five screens: a smaller window stops building cells on the web after the first screens.
+      windowSize={5}
     />
   );
 }

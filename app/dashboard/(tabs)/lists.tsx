@@ -1,5 +1,39 @@
-import { PlaceholderScreen } from '../../../components/placeholder-screen';
+import { useRouter } from 'expo-router';
+import { View } from 'react-native';
+
+import { CustomSafeAreaView } from '../../../components/custom-safe-area-view';
+import { FullPageError } from '../../../components/full-page-error';
+import { FullPageSpinner } from '../../../components/full-page-spinner';
+import { useExpandedLists } from '../../../components/lists/expanded-lists';
+import { HeaderRight } from '../../../components/lists/header-right';
+import { buildListRows } from '../../../components/lists/list-rows';
+import { ListRowsView } from '../../../components/lists/list-rows-view';
+import { PageTitle } from '../../../components/page-title';
+import { api } from '../../../lib/api-client';
+import { useBookmarkLists } from '../../../model/list-operations';
 
 export default function Lists() {
-  return <PlaceholderScreen title="Lists" />;
+  const router = useRouter();
+  const utils = api.useUtils();
+  const lists = useBookmarkLists();
+  const expanded = useExpandedLists();
+
+  if (lists.isError) return <FullPageError error={lists.error.message} onRetry={() => lists.refetch()} />;
+  if (!lists.data) return <FullPageSpinner />;
+
+  return (
+    <CustomSafeAreaView>
+      <ListRowsView
+        rows={buildListRows(lists.data.root, expanded)}
+        header={
+          <View className="flex-row items-center justify-between">
+            <PageTitle title="Lists" className="px-0" />
+            <HeaderRight openNewListModal={() => router.push('/dashboard/lists/new')} />
+          </View>
+        }
+        onRefresh={() => void utils.lists.list.invalidate()}
+        isRefreshing={lists.isPending}
+      />
+    </CustomSafeAreaView>
+  );
 }

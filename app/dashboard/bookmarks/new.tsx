@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '../../../components/placeholder-screen';
+import { CustomSafeAreaView } from '../../../components/custom-safe-area-view';
+import { NoteEditor } from '../../../components/note-editor/note-editor';
 
 export default function NoteEditorPage() {
-  return <PlaceholderScreen title="New Bookmark" />;
+  return (
+    <CustomSafeAreaView>
+      <NoteEditor />
+    </CustomSafeAreaView>
+  );
 }

@@ -1,5 +1,25 @@
-import { PlaceholderScreen } from '../../../components/placeholder-screen';
+import { Stack } from 'expo-router';
+
+import { RecordFeed } from '../../../components/feeds/record-feed';
+import { useSlugParam } from '../../../components/feeds/use-slug-param';
+import { ListActionsMenu } from '../../../components/lists/list-actions-menu';
+import { api } from '../../../lib/api-client';
 
 export default function ListView() {
-  return <PlaceholderScreen title="List" />;
+  const slug = useSlugParam();
+  const list = api.lists.get.useQuery({ listId: slug });
+
+  return (
+    <>
+      <Stack.Screen
+        options={{
+          title: list.data ? `${list.data.icon} ${list.data.name}` : '',
+          headerBackTitle: 'Back',
+          headerLargeTitle: true,
+          headerRight: () => <ListActionsMenu listId={slug} />,
+        }}
+      />
+      <RecordFeed record={list} toQuery={(found) => ({ listId: found.id })} />
+    </>
+  );
 }

@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '../../../components/placeholder-screen';
+import { CustomSafeAreaView } from '../../../components/custom-safe-area-view';
+import { NewListForm } from '../../../components/lists/new-list-form';
 
 export default function NewListPage() {
-  return <PlaceholderScreen title="New List" />;
+  return (
+    <CustomSafeAreaView>
+      <NewListForm />
+    </CustomSafeAreaView>
+  );
 }

@@ -1,5 +1,24 @@
-import { PlaceholderScreen } from '../../../components/placeholder-screen';
+import { Stack } from 'expo-router';
+
+import { RecordFeed } from '../../../components/feeds/record-feed';
+import { useSlugParam } from '../../../components/feeds/use-slug-param';
+import { api } from '../../../lib/api-client';
 
 export default function TagView() {
-  return <PlaceholderScreen title="Tag" />;
+  const slug = useSlugParam();
+  const tag = api.tags.get.useQuery({ tagId: slug });
+
+  return (
+    <>
+      <Stack.Screen
+        options={{
+          title: tag.data?.name ?? '',
+          headerBackTitle: 'Back',
+          headerTransparent: true,
+          headerLargeTitle: true,
+        }}
+      />
+      <RecordFeed record={tag} toQuery={(found) => ({ tagId: found.id })} />
+    </>
+  );
 }

@@ -1,5 +1,32 @@
-import { PlaceholderScreen } from '../../../../components/placeholder-screen';
+import { Stack } from 'expo-router';
+
+import { BookmarkViewer } from '../../../../components/bookmark-view/bookmark-viewer';
+import { bookmarkDisplayTitle } from '../../../../components/bookmark-view/display-title';
+import { useSlugParam } from '../../../../components/feeds/use-slug-param';
+import { FullPageError } from '../../../../components/full-page-error';
+import { FullPageSpinner } from '../../../../components/full-page-spinner';
+import { api } from '../../../../lib/api-client';
 
 export default function BookmarkView() {
-  return <PlaceholderScreen title="Bookmark" />;
+  const bookmarkId = useSlugParam();
+  const bookmark = api.bookmarks.getBookmark.useQuery({ bookmarkId });
+
+  // A failed refetch shows the error even over a bookmark fetched before.
+  if (bookmark.error) {
+    return <FullPageError error={bookmark.error.message} onRetry={() => void bookmark.refetch()} />;
+  }
+  if (!bookmark.data) return <FullPageSpinner />;
+
+  return (
+    <>
+      <Stack.Screen
+        options={{
+          title: bookmarkDisplayTitle(bookmark.data) ?? '',
+          headerBackTitle: 'Back',
+          headerTransparent: false,
+        }}
+      />
+      <BookmarkViewer bookmark={bookmark.data} />
+    </>
+  );
 }

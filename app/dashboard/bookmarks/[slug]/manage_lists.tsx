@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '../../../../components/placeholder-screen';
+import { CustomSafeAreaView } from '../../../../components/custom-safe-area-view';
+import { useSlugParam } from '../../../../components/feeds/use-slug-param';
+import { ListPicker } from '../../../../components/lists/list-picker';
 
 export default function ListPickerPage() {
-  return <PlaceholderScreen title="Manage Lists" />;
+  const bookmarkId = useSlugParam();
+  return (
+    <CustomSafeAreaView>
+      <ListPicker bookmarkId={bookmarkId} />
+    </CustomSafeAreaView>
+  );
 }

@@ -1,0 +1,36 @@
+import { View } from 'react-native';
+
+import { BookmarkTypes, type ZBookmark } from '../../model/bookmarks';
+import { CustomSafeAreaView } from '../custom-safe-area-view';
+import { BookmarkAssetView } from './bookmark-asset-view';
+import { BookmarkLinkView } from './bookmark-link-view';
+import { BookmarkTextView } from './bookmark-text-view';
+import { BottomActions } from './bottom-actions';
+
+function BookmarkContent({ bookmark }: { bookmark: ZBookmark }) {
+  switch (bookmark.content.type) {
+    case BookmarkTypes.LINK:
+      return <BookmarkLinkView bookmark={bookmark} />;
+    case BookmarkTypes.TEXT:
+      return <BookmarkTextView bookmark={bookmark} />;
+    case BookmarkTypes.ASSET:
+      return <BookmarkAssetView bookmark={bookmark} />;
+    default:
+      // A kind this app does not know yet still gets its actions.
+      return null;
+  }
+}
+
+/** One bookmark's content over the whole screen, chosen by its kind, above the action bar. */
+export function BookmarkViewer({ bookmark }: { bookmark: ZBookmark }) {
+  return (
+    <CustomSafeAreaView edges={['bottom']}>
+      <View testID="bookmark-viewer" className="flex-1">
+        <View className="flex-1">
+          <BookmarkContent bookmark={bookmark} />
+        </View>
+        <BottomActions bookmark={bookmark} />
+      </View>
+    </CustomSafeAreaView>
+  );
+}

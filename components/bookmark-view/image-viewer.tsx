@@ -1,0 +1,23 @@
+import ImageView from 'react-native-image-viewing';
+
+import type { AssetImageSource } from '../../lib/use-asset-url';
+
+export interface ImageViewerProps {
+  source: AssetImageSource;
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** One picture over the whole screen, with double-tap zoom and swipe to close. */
+export function ImageViewer({ source, visible, onClose }: ImageViewerProps) {
+  return (
+    <ImageView
+      images={[source]}
+      imageIndex={0}
+      visible={visible}
+      onRequestClose={onClose}
+      doubleTapToZoomEnabled
+      swipeToCloseEnabled
+    />
+  );
+}

@@ -1,0 +1,54 @@
+import { Image } from 'expo-image';
+import X from 'lucide-react-native/icons/x';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, View } from 'react-native';
+
+import type { ImageViewerProps } from './image-viewer';
+
+/** Two presses closer together than this are a double tap. */
+const DOUBLE_TAP_MS = 300;
+const ZOOMED_SCALE = 2;
+
+/** One picture over the whole page; a double tap zooms in and out, Escape or the close button leaves. */
+export function ImageViewer({ source, visible, onClose }: ImageViewerProps) {
+  const [zoomed, setZoomed] = useState(false);
+  const lastPress = useRef(0);
+
+  const onPicturePress = () => {
+    const now = Date.now();
+    if (now - lastPress.current < DOUBLE_TAP_MS) {
+      setZoomed((current) => !current);
+      lastPress.current = 0;
+    } else {
+      lastPress.current = now;
+    }
+  };
+
+  const close = () => {
+    setZoomed(false);
+    onClose();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <View testID="image-viewer" className="flex-1 overflow-hidden bg-black">
+        <Pressable accessibilityLabel="Zoom picture" className="flex-1" onPress={onPicturePress}>
+          <Image
+            source={source}
+            contentFit="contain"
+            style={{ flex: 1, transform: [{ scale: zoomed ? ZOOMED_SCALE : 1 }] }}
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close picture"
+          hitSlop={8}
+          onPress={close}
+          className="absolute right-4 top-4 rounded-full bg-black/60 p-2"
+        >
+          <X size={24} color="white" />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,30 @@
+import type { BookmarkFeedFilter } from '../../model/bookmark-grid-context';
+import { UpdatingBookmarkList } from '../bookmarks/updating-bookmark-list';
+import { CustomSafeAreaView } from '../custom-safe-area-view';
+import { FullPageError } from '../full-page-error';
+import { FullPageSpinner } from '../full-page-spinner';
+
+interface RecordQuery<TRecord> {
+  data: TRecord | undefined;
+  error: { message: string } | null;
+  refetch: () => unknown;
+}
+
+/**
+ * The feed of a record the server has to name first (a list, a tag): a spinner
+ * until it arrives, its error page when it fails, then the feed that `toQuery`
+ * makes from the record the server returned.
+ */
+export function RecordFeed<TRecord>({
+  record,
+  toQuery,
+}: {
+  record: RecordQuery<TRecord>;
+  toQuery: (record: TRecord) => BookmarkFeedFilter;
+}) {
+  let body;
+  if (record.error) body = <FullPageError error={record.error.message} onRetry={() => record.refetch()} />;
+  else if (record.data) body = <UpdatingBookmarkList query={toQuery(record.data)} />;
+  else body = <FullPageSpinner />;
+  return <CustomSafeAreaView>{body}</CustomSafeAreaView>;
+}

@@ -1,0 +1,20 @@
+import * as Haptics from 'expo-haptics';
+import Plus from 'lucide-react-native/icons/plus';
+import { Pressable } from 'react-native';
+
+/** The Lists tab's plus, which starts a new list. */
+export function HeaderRight({ openNewListModal }: { openNewListModal: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="New list"
+      hitSlop={8}
+      onPress={() => {
+        Haptics.selectionAsync();
+        openNewListModal();
+      }}
+    >
+      <Plus size={28} color="rgb(0, 122, 255)" />
+    </Pressable>
+  );
+}

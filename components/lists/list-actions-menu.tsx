@@ -1,0 +1,36 @@
+import * as Haptics from 'expo-haptics';
+import { useRouter } from 'expo-router';
+import Ellipsis from 'lucide-react-native/icons/ellipsis';
+import { Pressable } from 'react-native';
+import * as DropdownMenu from 'zeego/dropdown-menu';
+
+import { useDeleteBookmarkList } from '../../model/list-operations';
+import { confirmDeleteList } from './confirm-delete-list';
+
+const ICON_GREY = 'rgb(156, 163, 175)';
+
+/** The list screen's header menu; its one entry deletes the list after a confirmation. */
+export function ListActionsMenu({ listId }: { listId: string }) {
+  const router = useRouter();
+  // A failed deletion leaves the screen as it was: there is nothing to tell.
+  const remove = useDeleteBookmarkList({ onSuccess: () => router.replace('/dashboard/lists') });
+
+  return (
+    <DropdownMenu.Root onOpenChange={(open) => open && Haptics.selectionAsync()}>
+      <DropdownMenu.Trigger>
+        <Pressable accessibilityRole="button" accessibilityLabel="List actions" hitSlop={8}>
+          <Ellipsis size={24} color={ICON_GREY} />
+        </Pressable>
+      </DropdownMenu.Trigger>
+      <DropdownMenu.Content>
+        <DropdownMenu.Item
+          key="delete"
+          destructive
+          onSelect={() => confirmDeleteList(() => remove.mutate({ listId }))}
+        >
+          <DropdownMenu.ItemTitle>Delete List</DropdownMenu.ItemTitle>
+        </DropdownMenu.Item>
+      </DropdownMenu.Content>
+    </DropdownMenu.Root>
+  );
+}

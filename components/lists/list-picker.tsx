@@ -1,0 +1,68 @@
+import { useMemo } from 'react';
+import { FlatList, Pressable, Switch, Text } from 'react-native';
+
+import { api } from '../../lib/api-client';
+import { useAddBookmarkToList, useBookmarkLists, useRemoveBookmarkFromList } from '../../model/list-operations';
+import type { ZBookmarkListPath } from '../../model/list-tree';
+import { useToast } from '../toast';
+
+/** "{icon} {name}" of each list from the top level down, joined by " / ". */
+function pathText(path: ZBookmarkListPath): string {
+  return path.map((list) => `${list.icon} ${list.name}`).join(' / ');
+}
+
+const lastListId = (path: ZBookmarkListPath) => path[path.length - 1]!.id;
+
+/**
+ * Every list with an on/off control for the bookmark's membership. The controls
+ * show the memberships as last fetched: a change shows once they are fetched again.
+ */
+export function ListPicker({ bookmarkId }: { bookmarkId: string }) {
+  const { toast } = useToast();
+  const lists = useBookmarkLists();
+  const memberships = api.lists.getListsOfBookmark.useQuery({ bookmarkId });
+  const memberIds = useMemo(
+    () => (memberships.data ? new Set(memberships.data.lists.map((list) => list.id)) : undefined),
+    [memberships.data],
+  );
+
+  const failed = () => toast({ message: 'Something went wrong', variant: 'destructive', showProgress: false });
+  const add = useAddBookmarkToList({
+    onSuccess: () => toast({ message: 'The bookmark has been added to the list!', showProgress: false }),
+    onError: failed,
+  });
+  const remove = useRemoveBookmarkFromList({
+    onSuccess: () => toast({ message: 'The bookmark has been removed from the list!', showProgress: false }),
+    onError: failed,
+  });
+
+  // Taps are never refused while a change is in flight; each decides by the memberships as fetched.
+  const toggle = (listId: string) => {
+    if (!memberIds) return;
+    if (memberIds.has(listId)) remove.mutate({ bookmarkId, listId });
+    else add.mutate({ bookmarkId, listId });
+  };
+
+  return (
+    <FlatList
+      data={lists.data?.allPaths ?? []}
+      keyExtractor={lastListId}
+      contentContainerClassName="gap-2 px-4 py-2"
+      renderItem={({ item: path }) => {
+        const listId = lastListId(path);
+        const text = pathText(path);
+        const isMember = memberIds?.has(listId) ?? false;
+        return (
+          <Pressable
+            testID={`list-picker-row-${listId}`}
+            className="flex-row items-center justify-between gap-2 rounded-lg bg-background px-4 py-3"
+            onPress={() => toggle(listId)}
+          >
+            <Text className="shrink text-foreground">{text}</Text>
+            <Switch accessibilityLabel={text} value={isMember} onValueChange={() => toggle(listId)} />
+          </Pressable>
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,38 @@
+import Check from 'lucide-react-native/icons/check';
+import Plus from 'lucide-react-native/icons/plus';
+import { Pressable, Text } from 'react-native';
+
+import { StyleClassResolver } from '../style-class-resolver';
+import { NEW_TAG_ROW_ID, type TagRow } from './tag-sections';
+
+interface TagPickerRowProps {
+  row: TagRow;
+  attached: boolean;
+  onPress: () => void;
+}
+
+/** A tag to tap: checked when attached, or the offer to create one from the search text. */
+export function TagPickerRow({ row, attached, onPress }: TagPickerRowProps) {
+  const creation = !attached && row.id === NEW_TAG_ROW_ID;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ checked: attached }}
+      onPress={onPress}
+      className="w-full flex-row items-center gap-3 bg-background px-4 py-3"
+    >
+      {attached || creation ? (
+        <StyleClassResolver
+          className="text-foreground"
+          comp={(style) => {
+            const Icon = attached ? Check : Plus;
+            return <Icon size={18} color={String(style.color ?? 'grey')} />;
+          }}
+        />
+      ) : null}
+      <Text className="flex-1 text-base text-foreground">
+        {creation ? `Create new tag '${row.name}'` : row.name}
+      </Text>
+    </Pressable>
+  );
+}

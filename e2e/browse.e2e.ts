@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { devServerDefaults } from '../dev-server/config';
+import { makeApiClient } from '../lib/api-client';
+import { setUpJourney } from './harness';
+
+describe('browsing the home feed', () => {
+  const journey = setUpJourney();
+  const client = () => makeApiClient({ address: journey.server.url, apiKey: devServerDefaults.apiKey });
+  beforeEach(() => journey.server.reset());
+  afterEach(() => journey.assertNoPageErrors());
+
+  async function openHome(): Promise<Page> {
+    const page = await journey.openPage();
+    await page.goto(journey.web.url);
+    await page.evaluate(
+      (record) => window.localStorage.setItem('settings', JSON.stringify(record)),
+      { address: journey.server.url, apiKey: devServerDefaults.apiKey, imageQuality: 0.2, theme: 'system' },
+    );
+    await page.goto(`${journey.web.url}/dashboard`);
+    await page.getByTestId('bookmark-card-bm-001').waitFor();
+    return page;
+  }
+
+  it('shows the newest cards, loads page two on scrolling, and never an archived one', async () => {
+    const page = await openHome();
+    assert.equal(await page.getByText('Call the plumber about the kitchen tap on Thursday.').count(), 0);
+    const first = await client().bookmarks.getBookmarks.query({ archived: false, useCursorV2: true });
+    const second = await client().bookmarks.getBookmarks.query({ archived: false, useCursorV2: true, cursor: first.nextCursor });
+    const lastCard = page.getByTestId(`bookmark-card-${second.bookmarks.at(-1)!.id}`);
+    journey.server.clearRequests();
+    const pageRequests = () => journey.server.requests().filter((r) => r.procedures.includes('bookmarks.getBookmarks'));
+    // Scroll to the end of the first page until the second is asked for, then on to its last card.
+    await page.getByTestId('bookmark-list').hover();
+    for (let i = 0; i < 80 && (await lastCard.count()) === 0; i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    await lastCard.waitFor();
+    assert.equal(pageRequests().length, 1);
+    assert.equal(second.nextCursor, null);
+    // Cards far above the window are no longer built.
+    assert.equal(await page.getByTestId('bookmark-card-bm-009').count(), 0);
+  });
+
+  it('stars, archives and deletes from the cards', async () => {
+    const page = await openHome();
+    const card = (id: string) => page.getByTestId(`bookmark-card-${id}`);
+
+    await card('bm-002').getByLabel('Add to favourites').click();
+    await card('bm-002').getByLabel('Remove from favourites').waitFor();
+    await waitUntil(async () => (await client().bookmarks.getBookmark.query({ bookmarkId: 'bm-002' })).favourited);
+
+    await card('bm-003').getByLabel('Bookmark actions').click();
+    await page.getByRole('menuitem', { name: 'Archive' }).click();
+    await page.getByText('The bookmark has been archived!').waitFor();
+    await card('bm-003').waitFor({ state: 'detached' });
+
+    await card('bm-004').getByLabel('Bookmark actions').click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await page.getByText('The bookmark has been deleted!').waitFor();
+    await card('bm-004').waitFor({ state: 'detached' });
+  });
+
+  it('fills in a new link by polling while the server crawls and tags it', async () => {
+    const created = await client().bookmarks.createBookmark.mutate({
+      type: 'link',
+      url: `${journey.server.webUrl}/articles/5?from=journey`,
+    });
+    const page = await openHome();
+    const card = page.getByTestId(`bookmark-card-${created.id}`);
+    await card.getByText('Notes on Trail Running').waitFor({ timeout: 10_000 });
+    await card.getByTestId('tags-loading').waitFor({ state: 'detached' });
+  });
+
+  it('uploads a picture from the photo library as a new asset card', async () => {
+    const page = await openHome();
+    await page.getByLabel('Add a bookmark').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: 'Photo Library' }).click();
+    await (await chooser).setFiles(path.join(__dirname, 'fixtures/picture.png'));
+    await waitUntil(async () => {
+      const { bookmarks } = await client().bookmarks.getBookmarks.query({ archived: false, useCursorV2: true });
+      return bookmarks[0]?.content.type === 'asset' && bookmarks[0].id !== 'bm-008';
+    });
+    const { bookmarks } = await client().bookmarks.getBookmarks.query({ archived: false, useCursorV2: true });
+    await page.getByTestId(`bookmark-card-${bookmarks[0]!.id}`).waitFor();
+  });
+});
+
+async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -1,0 +1,242 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { Alert, Linking, type AlertButton } from 'react-native';
+
+import { devServerDefaults } from '../../dev-server/config';
+import type { BookmarkPatch } from '../../dev-server/control-client';
+import { devServerClient } from '../../dev-server/test-client';
+import { withDevServerProcess } from '../dev-server-process';
+import { shownHeader } from '../header';
+import { renderApp, storeSettings } from '../render';
+
+const server = withDevServerProcess();
+
+const serverApi = () => devServerClient(server().url, devServerDefaults.apiKey);
+
+function signedIn() {
+  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
+}
+
+async function openViewer(bookmarkId: string) {
+  signedIn();
+  const shown = renderApp(`/dashboard/bookmarks/${bookmarkId}`);
+  await screen.findByTestId('bookmark-viewer');
+  return shown;
+}
+
+async function callsOf(procedure: string) {
+  return (await server().control.requests()).filter((r) => r.procedures.includes(procedure));
+}
+
+const link = (url: string, title: string | null) => ({ type: 'link' as const, url, title });
+const photo = (fileName: string | null) => ({
+  type: 'asset' as const,
+  assetType: 'image' as const,
+  assetId: 'asset-photo',
+  fileName,
+});
+
+describe('the viewer header', () => {
+  it.each<[string, Omit<BookmarkPatch, 'id'>, string]>([
+    ['a link with its own title', { title: 'Mine', content: link('https://a.test/', 'Crawled') }, 'Mine'],
+    ['a link with only a crawled title', { title: null, content: link('https://a.test/', 'Crawled') }, 'Crawled'],
+    ['a link with an empty own title', { title: '', content: link('https://a.test/', 'Crawled') }, ''],
+    ['a link without any title', { title: null, content: link('https://a.test/', null) }, ''],
+    ['a note with a title', { title: 'Groceries', content: { type: 'text', text: 'x' } }, 'Groceries'],
+    ['a note without a title', { title: null, content: { type: 'text', text: 'x' } }, ''],
+    ['an asset with only a file name', { title: null, content: photo('harbour.png') }, 'harbour.png'],
+    ['an asset without title or file name', { title: null, content: photo(null) }, ''],
+    ['a bookmark of an unknown kind', { title: 'Mine', content: { type: 'unknown' } }, ''],
+  ])('titles %s "%s" in an opaque header', async (_kind, patch, title) => {
+    await server().control.patchBookmark({ id: 'bm-001', ...patch });
+    await openViewer('bm-001');
+    await waitFor(() => expect(shownHeader()).toMatchObject({ title, translucent: false }));
+  });
+});
+
+describe('the viewer content', () => {
+  it.each([
+    ['link', 'bm-001', true],
+    ['text', 'bm-002', false],
+    ['asset', 'bm-008', false],
+  ])('offers "Open in browser" for a %s bookmark: %s', async (_kind, bookmarkId, offered) => {
+    await openViewer(bookmarkId);
+    expect(screen.queryByLabelText('Open in browser') !== null).toBe(offered);
+    expect(screen.getByLabelText('Delete bookmark')).toBeOnTheScreen();
+  });
+
+  it('shows only the action bar for a bookmark of an unknown kind', async () => {
+    await server().control.patchBookmark({ id: 'bm-001', content: { type: 'unknown' } });
+    await openViewer('bm-001');
+    for (const label of ['Manage lists', 'Manage tags', 'Edit info', 'Delete bookmark']) {
+      expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    }
+    expect(screen.queryByLabelText('Open in browser')).toBeNull();
+    expect(screen.queryByTestId('bookmark-web-view')).toBeNull();
+    expect(screen.queryByTestId('bookmark-text')).toBeNull();
+    expect(screen.queryByLabelText('Show picture full screen')).toBeNull();
+  });
+
+  it.each([
+    ['https://example.test/page', true],
+    ['javascript:alert(document.cookie)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///etc/passwd', false],
+  ])('loads and opens the link %s only when it is a web address: %s', async (url, webAddress) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await server().control.patchBookmark({ id: 'bm-001', content: link(url, 'A page') });
+    await openViewer('bm-001');
+
+    fireEvent.press(screen.getByLabelText('Open in browser'));
+    if (webAddress) {
+      expect(screen.getByTestId('bookmark-web-view').props.source).toEqual({ uri: url });
+      expect(openURL).toHaveBeenCalledWith(url);
+    } else {
+      expect(screen.queryByTestId('bookmark-web-view')).toBeNull();
+      expect(screen.getByTestId('unopenable-link')).toBeOnTheScreen();
+      expect(openURL).not.toHaveBeenCalled();
+    }
+  });
+
+  it('shows a PDF through the authorised picture, also full screen', async () => {
+    await openViewer('bm-013');
+    const picture = { uri: `${server().url}/api/assets/asset-doc`, headers: { Authorization: `Bearer ${devServerDefaults.apiKey}` } };
+    const pictures = () => screen.UNSAFE_root.findAll((node) => node.props.source?.uri === picture.uri, { deep: false });
+    expect(pictures()[0]?.props.source).toEqual(picture);
+    const before = pictures().length;
+
+    fireEvent.press(screen.getByLabelText('Show picture full screen'));
+    await waitFor(() => expect(pictures().length).toBeGreaterThan(before));
+  });
+
+  it('shows the failure with "Retry", which fetches again', async () => {
+    await server().control.setFaults([{ procedure: 'bookmarks.getBookmark', status: 500, times: 1 }]);
+    signedIn();
+    renderApp('/dashboard/bookmarks/bm-002');
+    expect(await screen.findByTestId('full-page-error')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByTestId('bookmark-viewer')).toBeOnTheScreen();
+  });
+});
+
+describe('the note in the viewer', () => {
+  async function startEditing() {
+    await openViewer('bm-002');
+    fireEvent.press(screen.getByTestId('bookmark-text'));
+    return screen.getByTestId('bookmark-text-input');
+  }
+
+  const storedText = async () => {
+    const bookmark = await serverApi().bookmarks.getBookmark.query({ bookmarkId: 'bm-002' });
+    return bookmark.content.type === 'text' ? bookmark.content.text : undefined;
+  };
+
+  it('sends the edited text when the field loses focus, locked while it goes, then shows it', async () => {
+    await server().control.setFaults([{ procedure: 'bookmarks.updateBookmarkText', delayMs: 300, times: 1 }]);
+    const field = await startEditing();
+    fireEvent.changeText(field, '# Shopping\n\n- pears');
+    fireEvent(field, 'blur');
+
+    await waitFor(() => expect(screen.getByTestId('bookmark-text-input')).not.toBeEnabled());
+    expect(screen.getByTestId('input-loading')).toBeOnTheScreen();
+    expect(await screen.findByText('Shopping')).toBeOnTheScreen();
+    expect(screen.queryByTestId('bookmark-text-input')).toBeNull();
+    expect(await storedText()).toBe('# Shopping\n\n- pears');
+  });
+
+  it('sends the text on leaving the field even when nothing changed', async () => {
+    const before = await storedText();
+    fireEvent(await startEditing(), 'blur');
+    await waitFor(() => expect(screen.queryByTestId('bookmark-text-input')).toBeNull());
+    expect(await callsOf('bookmarks.updateBookmarkText')).toHaveLength(1);
+    expect(await storedText()).toBe(before);
+  });
+
+  it('keeps the text after a failed save, and "Discard" then restores the stored one without sending', async () => {
+    await server().control.setFaults([{ procedure: 'bookmarks.updateBookmarkText', status: 500, times: 1 }]);
+    const before = await storedText();
+    const field = await startEditing();
+    fireEvent.changeText(field, 'lost words');
+    fireEvent(field, 'blur');
+
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.getByTestId('toast-progress')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('bookmark-text-input')).toBeEnabled());
+    expect(screen.getByTestId('bookmark-text-input').props.value).toBe('lost words');
+
+    fireEvent(screen.getByText('Discard'), 'pressIn');
+    fireEvent(screen.getByTestId('bookmark-text-input'), 'blur');
+    fireEvent.press(screen.getByText('Discard'));
+    expect(screen.queryByTestId('bookmark-text-input')).toBeNull();
+    expect(screen.getByText('Groceries', { exact: false })).toBeOnTheScreen();
+    expect(await callsOf('bookmarks.updateBookmarkText')).toHaveLength(1);
+    expect(await storedText()).toBe(before);
+  });
+
+  it('shows the error page when a refetch after a change fails', async () => {
+    const field = await startEditing();
+    await server().control.setFaults([{ procedure: 'bookmarks.getBookmark', status: 500 }]);
+    fireEvent(field, 'blur');
+    expect(await screen.findByTestId('full-page-error')).toBeOnTheScreen();
+  });
+});
+
+describe('deleting from the viewer', () => {
+  type AlertButtons = AlertButton[] | undefined;
+
+  /** Answers the confirmation dialog with the button of that text. */
+  function answerDialogWith(text: string) {
+    return jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons: AlertButtons) => {
+      buttons?.find((button) => button.text === text)?.onPress?.();
+    });
+  }
+
+  async function openFromHome(bookmarkId: string) {
+    signedIn();
+    const shown = renderApp('/dashboard');
+    await screen.findAllByText('Home');
+    act(() => router.push(`/dashboard/bookmarks/${bookmarkId}`));
+    await screen.findByTestId('bookmark-viewer');
+    return shown;
+  }
+
+  it('asks first, refuses a second tap while deleting, and tells of it on the screen it returns to', async () => {
+    const alert = answerDialogWith('Delete');
+    await server().control.setFaults([{ procedure: 'bookmarks.deleteBookmark', delayMs: 500, times: 1 }]);
+    const shown = await openFromHome('bm-002');
+
+    fireEvent.press(screen.getByLabelText('Delete bookmark'));
+    await waitFor(() => expect(screen.getByLabelText('Delete bookmark')).toBeDisabled());
+    fireEvent.press(screen.getByLabelText('Delete bookmark'));
+
+    expect(await screen.findByText('The bookmark has been deleted!')).toBeOnTheScreen();
+    expect(shown.getPathname()).toBe('/dashboard');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(
+      'Delete bookmark?',
+      'Are you sure you want to delete this bookmark?',
+      [expect.objectContaining({ text: 'Cancel', style: 'cancel' }), expect.objectContaining({ text: 'Delete', style: 'destructive' })],
+    );
+    expect(await callsOf('bookmarks.deleteBookmark')).toHaveLength(1);
+    await expect(serverApi().bookmarks.getBookmark.query({ bookmarkId: 'bm-002' })).rejects.toThrow(/not found/);
+  });
+
+  it('sends nothing on "Cancel"', async () => {
+    answerDialogWith('Cancel');
+    await openViewer('bm-002');
+    fireEvent.press(screen.getByLabelText('Delete bookmark'));
+    expect(await callsOf('bookmarks.deleteBookmark')).toHaveLength(0);
+  });
+
+  it('stays on a failed deletion and lets the user try again', async () => {
+    answerDialogWith('Delete');
+    await server().control.setFaults([{ procedure: 'bookmarks.deleteBookmark', status: 500, times: 1 }]);
+    const shown = await openViewer('bm-002');
+
+    fireEvent.press(screen.getByLabelText('Delete bookmark'));
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.queryByTestId('toast-progress')).toBeNull();
+    expect(shown.getPathname()).toBe('/dashboard/bookmarks/bm-002');
+    await waitFor(() => expect(screen.getByLabelText('Delete bookmark')).toBeEnabled());
+  });
+});

@@ -1,0 +1,91 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { devServerDefaults } from '../../dev-server/config';
+import { makeApiClient } from '../../lib/api-client';
+import { withDevServerProcess } from '../dev-server-process';
+import { renderApp, storeSettings } from '../render';
+
+const server = withDevServerProcess();
+const client = () => makeApiClient({ address: server().url, apiKey: devServerDefaults.apiKey });
+
+function openPicker(bookmarkId: string) {
+  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
+  return renderApp(`/dashboard/bookmarks/${bookmarkId}/manage_lists`);
+}
+
+const switchOf = (listId: string) => within(screen.getByTestId(`list-picker-row-${listId}`)).getByRole('switch');
+const memberships = async (bookmarkId: string) =>
+  (await client().lists.getListsOfBookmark.query({ bookmarkId })).lists.map((list) => list.id).sort();
+/** The membership changes sent, one per procedure call, batched or not. */
+const changesSent = async () =>
+  (await server().control.requests())
+    .flatMap((r) => r.procedures)
+    .filter((procedure) => procedure === 'lists.addToList' || procedure === 'lists.removeFromList');
+
+/** bm-001 sits in Databases only; its switch turning on shows the memberships have arrived. */
+async function openPickerOfFirstBookmark() {
+  openPicker('bm-001');
+  await waitFor(() => expect(switchOf('list-databases')).toBeChecked());
+}
+
+describe('the list membership picker', () => {
+  it('shows every list with its full path, switched on where the bookmark is', async () => {
+    openPicker('bm-001');
+    expect(await screen.findByText('📚 Reading / 💻 Tech / 🗄️ Databases')).toBeOnTheScreen();
+    expect(screen.getByText('📚 Reading')).toBeOnTheScreen();
+    expect(screen.getByText('📚 Reading / 💻 Tech')).toBeOnTheScreen();
+    expect(screen.getByText('🍳 Recipes')).toBeOnTheScreen();
+    await waitFor(() => expect(switchOf('list-databases')).toBeChecked());
+    expect(switchOf('list-reading')).not.toBeChecked();
+    expect(switchOf('list-tech')).not.toBeChecked();
+  });
+
+  it('adds to a list between its parent and its child without touching either', async () => {
+    await openPickerOfFirstBookmark();
+    fireEvent.press(screen.getByText('📚 Reading / 💻 Tech'));
+    expect(await screen.findByText('The bookmark has been added to the list!')).toBeOnTheScreen();
+    await waitFor(() => expect(switchOf('list-tech')).toBeChecked());
+    expect(switchOf('list-reading')).not.toBeChecked();
+    expect(switchOf('list-databases')).toBeChecked();
+    expect(await memberships('bm-001')).toEqual(['list-databases', 'list-tech']);
+  });
+
+  it('removes through the switch itself', async () => {
+    await openPickerOfFirstBookmark();
+    fireEvent(switchOf('list-databases'), 'valueChange', false);
+    expect(await screen.findByText('The bookmark has been removed from the list!')).toBeOnTheScreen();
+    await waitFor(() => expect(switchOf('list-databases')).not.toBeChecked());
+    expect(await memberships('bm-001')).toEqual([]);
+  });
+
+  it('does nothing for a tap before the memberships have arrived', async () => {
+    // The lists come from the tab's cached entry, so the memberships travel alone and can be held back.
+    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
+    renderApp('/dashboard/lists');
+    await screen.findByText('🍳 Recipes');
+    await server().control.setFaults([{ procedure: 'lists.getListsOfBookmark', delayMs: 500, times: 1 }]);
+    act(() => router.push('/dashboard/bookmarks/bm-001/manage_lists'));
+    fireEvent.press(await screen.findByText('📚 Reading / 💻 Tech'));
+    await waitFor(() => expect(switchOf('list-databases')).toBeChecked());
+    expect(await changesSent()).toEqual([]);
+    expect(switchOf('list-tech')).not.toBeChecked();
+  });
+
+  it('sends the same change twice for two quick taps, each with its own toast', async () => {
+    await openPickerOfFirstBookmark();
+    const row = screen.getByText('🍳 Recipes');
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await waitFor(async () => expect(await changesSent()).toEqual(['lists.addToList', 'lists.addToList']));
+    await waitFor(() => expect(screen.getAllByText('The bookmark has been added to the list!')).toHaveLength(2));
+  });
+
+  it('keeps the switch and says "Something went wrong" when a change fails', async () => {
+    await server().control.setFaults([{ procedure: 'lists.addToList', status: 500, body: 'no' }]);
+    await openPickerOfFirstBookmark();
+    fireEvent.press(screen.getByText('🍳 Recipes'));
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(switchOf('list-recipes')).not.toBeChecked();
+  });
+});
