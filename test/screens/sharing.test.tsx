@@ -1,0 +1,80 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { devServerDefaults } from '../../dev-server/config';
+import { makeApiClient } from '../../lib/api-client';
+import { withDevServerProcess } from '../dev-server-process';
+import { resetShareIntent, setPendingShare } from '../mocks/share-intent';
+import { renderApp, storeSettings } from '../render';
+
+// Files are read from data: addresses with the test realm's fetch, as the web build reads blob: ones.
+jest.mock('../../lib/upload-request', () => require('../../lib/upload-request.web'));
+
+const server = withDevServerProcess();
+const client = () => makeApiClient({ address: server().url, apiKey: devServerDefaults.apiKey });
+const newest = async () => (await client().bookmarks.getBookmarks.query({ useCursorV2: true })).bookmarks[0]!;
+const uploads = async () => (await server().control.requests()).filter((request) => request.path === '/api/assets');
+
+const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const pdf = `data:application/pdf;base64,${Buffer.from('%PDF-1.4\n%%EOF\n').toString('base64')}`;
+const file = (path: string, mimeType: string, fileName: string) => ({ path, mimeType, fileName });
+
+function share(intent: Parameters<typeof setPendingShare>[0]) {
+  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
+  setPendingShare(intent);
+  return renderApp('/');
+}
+
+describe('saving what another app shares', () => {
+  it.each([
+    ['an https address', 'https://example.test/read?x=1', { type: 'link', url: 'https://example.test/read?x=1' }],
+    ['a mailto address', 'mailto:someone@example.test', { type: 'link', url: 'mailto:someone@example.test' }],
+    ['plain words', 'read this later', { type: 'text', text: 'read this later' }],
+    ['a bare host', 'example.test/page', { type: 'text', text: 'example.test/page' }],
+    ['an address with blanks around it', '  https://example.test/x  ', { type: 'link', url: '  https://example.test/x  ' }],
+  ])('saves %s as it came', async (_name, text, content) => {
+    share({ text });
+    expect(await screen.findByText('Quorled!')).toBeOnTheScreen();
+    expect((await newest()).content).toMatchObject(content);
+    expect(resetShareIntent).toHaveBeenCalled();
+  });
+
+  it('saves only the text of a share with text and files', async () => {
+    share({ text: 'a note', files: [file(png, 'image/png', 'dot.png')] });
+    expect(await screen.findByText('Quorled!')).toBeOnTheScreen();
+    expect((await newest()).content).toMatchObject({ type: 'text', text: 'a note' });
+    expect(await uploads()).toEqual([]);
+  });
+
+  it.each([
+    ['uploads only the first of several files', [file(png, 'image/png', 'first.png'), file(pdf, 'application/pdf', 'second.pdf')], 'image'],
+    ['keeps a PDF a PDF', [file(pdf, 'application/pdf', 'doc.pdf')], 'pdf'],
+  ])('%s', async (_name, files, assetType) => {
+    share({ files });
+    expect(await screen.findByText('Quorled!')).toBeOnTheScreen();
+    expect(await uploads()).toHaveLength(1);
+    expect((await newest()).content).toMatchObject({ type: 'asset', assetType });
+  });
+
+  it('opens the existing bookmark for "Manage" when it was saved before, and stays there', async () => {
+    const router = share({ text: `${server().webUrl}/articles/1` });
+    expect(await screen.findByText('Already Quorled!')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Manage'));
+    await waitFor(() => expect(router.getPathname()).toBe('/dashboard/bookmarks/bm-001/info'));
+    await new Promise((resolve) => setTimeout(resolve, 2300));
+    expect(router.getPathname()).toBe('/dashboard/bookmarks/bm-001/info');
+  });
+
+  it('shows "Error!" for a failure and returns to the dashboard after two seconds', async () => {
+    await server().control.setFaults([{ procedure: 'bookmarks.createBookmark', status: 500, body: 'no' }]);
+    const router = share({ text: 'lost words' });
+    expect(await screen.findByText('Error!')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/sharing');
+    await waitFor(() => expect(router.getPathname()).toBe('/dashboard'), { timeout: 3000 });
+  });
+
+  it('offers a way back when nothing was shared', async () => {
+    const router = share({ text: '' });
+    fireEvent.press(await screen.findByText('Nothing was shared. Dismiss'));
+    await waitFor(() => expect(router.getPathname()).toBe('/dashboard'));
+  });
+});
