@@ -4,6 +4,7 @@ import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { devServerDefaults } from '../dev-server/config';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
 import { serveWeb, type ServedWeb } from '../scripts/serve-web';
 
@@ -27,7 +28,11 @@ export interface Journey {
   web: ServedWeb;
   /** A fresh browser profile (empty local storage) with a page that records page errors. */
   openPage(): Promise<Page>;
-  /** Fails when any page opened since the last call threw an uncaught error. */
+  /**
+   * Fails when any page opened since the last call threw an uncaught error, sent
+   * an API key anywhere but the configured server, or showed a key or the demo
+   * password in a console message.
+   */
   assertNoPageErrors(): void;
 }
 
@@ -39,6 +44,8 @@ export function setUpJourney(): Journey {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
   let errors: string[] = [];
+  const keysSeen = new Set<string>();
+  let consoleTexts: string[] = [];
   const journey = {} as Journey;
 
   before(async () => {
@@ -72,10 +79,24 @@ export function setUpJourney(): Journey {
     contexts.push(context);
     const page = await context.newPage();
     page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+    page.on('console', (message) => consoleTexts.push(message.text()));
+    page.on('request', (request) => {
+      const authorization = request.headers()['authorization'];
+      if (!authorization) return;
+      keysSeen.add(authorization.replace(/^Bearer /, ''));
+      const origin = new URL(request.url()).origin;
+      // Never print the key itself: only where it went.
+      if (origin !== new URL(journey.server.url).origin) errors.push(`an API key was sent to ${origin}`);
+    });
     return page;
   };
 
   journey.assertNoPageErrors = () => {
+    const secrets = [...keysSeen, devServerDefaults.password].filter((secret) => secret.length > 0);
+    if (consoleTexts.some((text) => secrets.some((secret) => text.includes(secret)))) {
+      errors.push('a console message showed an API key or the password');
+    }
+    consoleTexts = [];
     const seen = errors;
     errors = [];
     if (seen.length > 0) throw new Error(`Page errors:\n${seen.join('\n')}`);
