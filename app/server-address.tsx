@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Button } from '../components/button';
 import { DismissKeyboardView } from '../components/dismiss-keyboard-view';
 import { Input } from '../components/input';
-import { Logo } from '../components/logo';
+import { ScreenLogo } from '../components/logo';
 import { StyleClassResolver } from '../components/style-class-resolver';
 import { storedAddress, useAppSettings } from '../lib/settings';
 import { cn } from '../lib/utils';
@@ -27,12 +27,7 @@ export default function ServerAddress() {
 
   return (
     <DismissKeyboardView>
-      <View className="items-center">
-        <StyleClassResolver
-          className="text-foreground"
-          comp={(style) => <Logo width={200} height={150} fill={String(style.color ?? 'black')} />}
-        />
-      </View>
+      <ScreenLogo />
       <Text className="font-bold text-foreground">Server Address</Text>
       <Input
         testID="server-address-input"

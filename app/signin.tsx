@@ -1,13 +1,12 @@
 import { TRPCClientError } from '@trpc/client';
 import { Redirect } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { Button } from '../components/button';
 import { DismissKeyboardView } from '../components/dismiss-keyboard-view';
 import { Input } from '../components/input';
-import { Logo } from '../components/logo';
-import { StyleClassResolver } from '../components/style-class-resolver';
+import { ScreenLogo } from '../components/logo';
 import { api } from '../lib/api-client';
 import { mobileKeyName } from '../lib/api-keys';
 import { useAppSettings } from '../lib/settings';
@@ -64,12 +63,7 @@ export default function Signin() {
 
   return (
     <DismissKeyboardView>
-      <View className="items-center">
-        <StyleClassResolver
-          className="text-foreground"
-          comp={(style) => <Logo width={200} height={150} fill={String(style.color ?? 'black')} />}
-        />
-      </View>
+      <ScreenLogo />
       {error !== undefined ? <Text className="w-full text-center text-red-500">{error}</Text> : null}
       {loginType === LoginType.Password ? (
         <>

@@ -1,4 +1,7 @@
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
+import { StyleClassResolver } from './style-class-resolver';
 
 interface LogoProps {
   width: number;
@@ -16,5 +19,17 @@ export function Logo({ width, height, fill }: LogoProps) {
       />
       <Path d="M116 24h18v40c0 8 5 14 13 14s13-6 13-14V24h18v40c0 18-13 32-31 32s-31-14-31-32V24Zm126 0c20 0 36 16 36 36s-16 36-36 36-36-16-36-36 16-36 36-36Zm0 17c-10.5 0-19 8.5-19 19s8.5 19 19 19 19-8.5 19-19-8.5-19-19-19Zm56-17h17v9c4.5-6.5 11-10 20-10h6v18h-6c-12 0-20 7-20 20v35h-17V24Zm72-24h18v96h-18V0Z" />
     </Svg>
+  );
+}
+
+/** The word mark as the connection screens show it: centred, in the foreground colour. */
+export function ScreenLogo() {
+  return (
+    <View className="items-center">
+      <StyleClassResolver
+        className="text-foreground"
+        comp={(style) => <Logo width={200} height={150} fill={String(style.color ?? 'black')} />}
+      />
+    </View>
   );
 }
