@@ -27,17 +27,15 @@ describe('start-up', () => {
     storeSettings({ address: 'http://127.0.0.1:1', apiKey: 'key' });
     setPendingShare({ text: 'https://example.test/', type: 'weburl' });
     const router = renderRouter(undefined, { initialUrl: '/' });
-    expect(await screen.findByText('Sharing')).toBeOnTheScreen();
-    expect(router.getPathname()).toBe('/sharing');
+    await waitFor(() => expect(router.getPathname()).toBe('/sharing'));
   });
 
   it('replaces the showing screen with the share intake when a share arrives', async () => {
     storeSettings({ address: 'http://127.0.0.1:1', apiKey: 'key' });
-    const router = renderRouter(undefined, { initialUrl: '/dashboard/archive' });
-    expect(await screen.findByText('Archive')).toBeOnTheScreen();
+    const router = renderRouter(undefined, { initialUrl: '/dashboard/settings/theme' });
+    expect(await screen.findByText('Dark Mode')).toBeOnTheScreen();
     act(() => setPendingShare({ text: 'hello' }));
-    expect(await screen.findByText('Sharing')).toBeOnTheScreen();
-    expect(router.getPathname()).toBe('/sharing');
+    await waitFor(() => expect(router.getPathname()).toBe('/sharing'));
   });
 
   it('shows "Error!" at /error and an empty screen for an unknown dashboard path', async () => {

@@ -1,4 +1,5 @@
-import { optionsFromStyles, withStyleOptions } from './styled-stack';
+import { optionsFromStyles } from './styled-stack';
+import { withStyleOptions } from './with-style-options';
 
 describe('stack options from style classes', () => {
   it('turns the content and header styles into screen options', () => {
@@ -17,8 +18,8 @@ describe('stack options from style classes', () => {
 
   it('keeps the caller options and lets the styled ones replace those of the same meaning', () => {
     const styled = { headerTintColor: 'red', contentStyle: {} };
-    expect(withStyleOptions({ title: 'T', headerTintColor: 'blue' }, styled)).toEqual({ title: 'T', ...styled });
-    const fromRoute = withStyleOptions(() => ({ title: 'R' }), styled);
+    expect(withStyleOptions<Record<string, unknown>, unknown>({ title: 'T', headerTintColor: 'blue' }, styled)).toEqual({ title: 'T', ...styled });
+    const fromRoute = withStyleOptions<Record<string, unknown>, unknown>(() => ({ title: 'R' }), styled);
     expect(typeof fromRoute === 'function' && fromRoute({} as never)).toEqual({ title: 'R', ...styled });
   });
 });

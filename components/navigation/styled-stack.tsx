@@ -2,10 +2,11 @@ import { Stack } from 'expo-router';
 import type { ComponentProps, ReactNode } from 'react';
 
 import { StyleClassResolver, type ResolvedStyle } from '../style-class-resolver';
+import { withStyleOptions } from './with-style-options';
 
 type StackProps = ComponentProps<typeof Stack>;
 type ScreenOptions = NonNullable<StackProps['screenOptions']>;
-type StackOptions = Extract<ScreenOptions, object>;
+type StackOptions = Exclude<ScreenOptions, (...args: never[]) => unknown>;
 
 /** Style-derived options; a colour the classes do not set stays absent. */
 export function optionsFromStyles(content: ResolvedStyle, header: ResolvedStyle): StackOptions {
@@ -14,13 +15,6 @@ export function optionsFromStyles(content: ResolvedStyle, header: ResolvedStyle)
   if (content.backgroundColor !== undefined) options.navigationBarColor = String(content.backgroundColor);
   if (header.color !== undefined) options.headerTintColor = String(header.color);
   return options;
-}
-
-export function withStyleOptions(screenOptions: ScreenOptions | undefined, styled: StackOptions): ScreenOptions {
-  if (typeof screenOptions === 'function') {
-    return (props) => ({ ...screenOptions(props), ...styled });
-  }
-  return { ...screenOptions, ...styled };
 }
 
 interface StyledStackProps extends Omit<StackProps, 'children'> {

@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router';
 import type { ComponentProps, ReactNode } from 'react';
 
 import { StyleClassResolver } from '../style-class-resolver';
+import { withStyleOptions } from './with-style-options';
 
 type TabsProps = ComponentProps<typeof Tabs>;
 
@@ -28,11 +29,7 @@ function StyledTabsRoot({ tabBarClassName, headerClassName, sceneClassName, scre
                 return (
                   <Tabs
                     {...rest}
-                    screenOptions={
-                      typeof screenOptions === 'function'
-                        ? (props) => ({ ...screenOptions(props), ...styled })
-                        : { ...screenOptions, ...styled }
-                    }
+                    screenOptions={withStyleOptions(screenOptions, styled)}
                   >
                     {children}
                   </Tabs>
