@@ -12,8 +12,10 @@ const ICON_GREY = 'rgb(156, 163, 175)';
 /** The list screen's header menu; its one entry deletes the list after a confirmation. */
 export function ListActionsMenu({ listId }: { listId: string }) {
   const router = useRouter();
+  // Back down to the tab group below rather than a replace, which would stack a
+  // second tab group on it; opened straight from its address, this replaces.
   // A failed deletion leaves the screen as it was: there is nothing to tell.
-  const remove = useDeleteBookmarkList({ onSuccess: () => router.replace('/dashboard/lists') });
+  const remove = useDeleteBookmarkList({ onSuccess: () => router.dismissTo('/dashboard/lists') });
 
   return (
     <DropdownMenu.Root onOpenChange={(open) => open && Haptics.selectionAsync()}>

@@ -8,7 +8,7 @@ import { Input } from '../input';
 import { useToast } from '../toast';
 
 /** Every list made here is top level with this icon: the screen offers no choice of either. */
-export const NEW_LIST_ICON = '🚀';
+const NEW_LIST_ICON = '🚀';
 
 export function NewListForm() {
   const router = useRouter();

@@ -1,5 +1,5 @@
 import { useNavigation, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useCreateBookmark } from '../../model/bookmark-operations';
@@ -15,12 +15,15 @@ export function NoteEditor() {
   const { toast } = useToast();
   const [text, setText] = useState('');
   const [error, setError] = useState<string>();
+  const closing = useRef(false);
 
   const create = useCreateBookmark({
     onSuccess: (result) => {
       if (result.alreadyExists) toast({ message: 'Bookmark already exists', showProgress: true });
-      // Every tap sends its own creation; only the first to succeed closes the screen.
-      if (!navigation.isFocused()) return;
+      // Every tap sends its own creation; only the first to succeed closes the
+      // screen, and none does once the user has left it.
+      if (closing.current || !navigation.isFocused()) return;
+      closing.current = true;
       setText('');
       // Opened straight from its address (a reload on the web) it has nothing to go back to.
       if (router.canGoBack()) router.back();

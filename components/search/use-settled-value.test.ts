@@ -7,7 +7,9 @@ describe('useSettledValue', () => {
   afterEach(() => jest.useRealTimers());
 
   it('gives the first value at once and a later one only after it has rested for the delay', () => {
-    const { result, rerender } = renderHook(({ value }) => useSettledValue(value, 10), { initialProps: { value: '' } });
+    const { result, rerender } = renderHook(({ value }: { value: string }) => useSettledValue(value, 10), {
+      initialProps: { value: '' },
+    });
     expect(result.current).toBe('');
 
     rerender({ value: 'c' });

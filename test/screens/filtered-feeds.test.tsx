@@ -29,6 +29,37 @@ const headers = () =>
   }));
 const titles = () => headers().map((header) => header.title);
 
+/**
+ * Like `waitFor`, but with the act environment left on: `waitFor` turns it off,
+ * and in this renderer the tab uncovered by the deletion then never commits its
+ * refetched rows, though the app shows them (the browser journey checks it).
+ */
+async function pollUntil(check: () => void, timeoutMs = 3000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+interface NavState {
+  routes: { name: string; state?: NavState }[];
+}
+
+/** The route names of the dashboard's own stack, bottom first. */
+function dashboardStack(state: NavState | undefined): string[] | undefined {
+  for (const route of state?.routes ?? []) {
+    if (route.name === 'dashboard') return route.state?.routes.map((r) => r.name);
+    const inner = dashboardStack(route.state);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
 /** A page request's filter: what it carries beside the paging fields every feed sends. */
 const filterOf = (input: unknown) => {
   const { useCursorV2, cursor: _cursor, direction: _direction, ...filter } = input as Record<string, unknown>;
@@ -113,7 +144,9 @@ describe('a list', () => {
     const press = await chooseDeleteList();
     press('Delete');
     await waitFor(() => expect(router.getPathname()).toBe('/dashboard/lists'));
-    await waitFor(() => expect(screen.queryByText('🍳 Recipes')).toBeNull());
+    // The list screen is gone, not covered by a second tab group.
+    expect(dashboardStack(router.getRouterState())).toEqual(['(tabs)']);
+    await pollUntil(() => expect(screen.queryByText('🍳 Recipes')).toBeNull());
     expect(within(screen.getByTestId('list-rows')).getByText('📚 Reading')).toBeOnTheScreen();
   });
 

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { devServerDefaults } from '../dev-server/config';
+import { setUpJourney } from './harness';
+
+describe('organising and finding bookmarks', () => {
+  const journey = setUpJourney();
+  beforeEach(() => journey.server.reset());
+  afterEach(() => journey.assertNoPageErrors());
+
+  async function signedInAt(path: string): Promise<Page> {
+    const page = await journey.openPage();
+    await page.goto(journey.web.url);
+    await page.evaluate((record) => window.localStorage.setItem('settings', JSON.stringify(record)), {
+      address: journey.server.url,
+      apiKey: devServerDefaults.apiKey,
+      imageQuality: 0.2,
+      theme: 'system',
+    });
+    await page.goto(`${journey.web.url}${path}`);
+    return page;
+  }
+
+  const text = (page: Page, words: string) => page.getByText(words, { exact: true });
+
+  it('opens nested lists, makes a new one and deletes it again', async () => {
+    const page = await signedInAt('/dashboard/lists');
+    await page.getByLabel('Expand Reading').click();
+    await page.getByLabel('Expand Tech').click();
+    await text(page, '🗄️ Databases').waitFor();
+
+    await page.getByLabel('New list').click();
+    await page.getByPlaceholder('List Name').fill('Holidays');
+    await text(page, 'Save').click();
+    await text(page, '🚀 Holidays').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/dashboard/lists');
+    // The branches opened before stay open.
+    await text(page, '🗄️ Databases').waitFor();
+
+    await text(page, '🚀 Holidays').click();
+    await page.getByText('No Bookmarks').waitFor();
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.getByLabel('List actions').click();
+    await page.getByText('Delete List').click();
+    await page.waitForURL(/\/dashboard\/lists$/);
+    await text(page, '📚 Reading').waitFor();
+    await text(page, '🚀 Holidays').waitFor({ state: 'detached' });
+  });
+
+  it('puts a bookmark into a nested list from the picker and finds it in that list', async () => {
+    const page = await signedInAt('/dashboard');
+    const card = page.getByTestId('bookmark-card-bm-002');
+    await card.getByLabel('Bookmark actions').click();
+    await page.getByText('Manage Lists').click();
+    const path = '📚 Reading / 💻 Tech / 🗄️ Databases';
+    await text(page, path).click();
+    await page.getByText('The bookmark has been added to the list!').waitFor();
+    await page.getByRole('switch', { name: path, checked: true }).waitFor();
+
+    await page.goBack();
+    await page.getByTestId('tab-lists').click();
+    await page.getByLabel('Expand Reading').click();
+    await page.getByLabel('Expand Tech').click();
+    await text(page, '🗄️ Databases').click();
+    await page.waitForURL(/\/dashboard\/lists\/list-databases$/);
+    // Home's cards stay in the page under the list screen; only the list's own show.
+    await page.getByTestId('bookmark-card-bm-002').filter({ visible: true }).waitFor();
+    await page.getByTestId('bookmark-card-bm-007').filter({ visible: true }).waitFor();
+  });
+
+  it('opens the favourites and the archive', async () => {
+    const page = await signedInAt('/dashboard/lists');
+    await text(page, '⭐️ Favourites').click();
+    await page.getByTestId('bookmark-card-bm-001').waitFor();
+    assert.equal(await page.getByTestId('bookmark-card-bm-010').count(), 0);
+    await page.goBack();
+    await text(page, '🗄️ Archive').click();
+    await page.getByTestId('bookmark-card-bm-010').waitFor();
+    assert.equal(await page.getByTestId('bookmark-card-bm-001').count(), 0);
+  });
+
+  it('finds a note by one of its words', async () => {
+    const page = await signedInAt('/dashboard');
+    await page.getByRole('search').click();
+    const field = page.getByPlaceholder('Search');
+    await field.waitFor();
+    await field.pressSequentially('plumber');
+    // An archived note: Home, under the search, never shows it.
+    await page.getByTestId('bookmark-card-bm-010').waitFor();
+    await text(page, 'Cancel').click();
+    await page.waitForURL(/\/dashboard$/);
+  });
+
+  it('saves a note and a link from the editor, each at the top of Home', async () => {
+    const page = await signedInAt('/dashboard');
+    const link = 'https://example.com/fresh-link';
+    for (const typed of ['  Pick up the dry cleaning  ', `\n${link} `]) {
+      await page.getByTestId('bookmark-card-bm-001').waitFor();
+      await page.getByLabel('Add a bookmark').click();
+      await page.getByText('New Bookmark').click();
+      await page.getByPlaceholder("What's on your mind?").fill(typed);
+      await text(page, 'Save').click();
+      await page.waitForURL(/\/dashboard$/);
+    }
+    const cards = page.getByTestId(/^bookmark-card-/);
+    await cards.first().getByText('example.com').first().waitFor();
+    await cards.nth(1).getByText('Pick up the dry cleaning').waitFor();
+  });
+});

@@ -1,0 +1,128 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { devServerDefaults } from '../../dev-server/config';
+import { withDevServerProcess } from '../dev-server-process';
+import { renderApp, storeSettings } from '../render';
+import { recordRpcCalls } from '../rpc-calls';
+
+const server = withDevServerProcess();
+
+afterEach(() => jest.restoreAllMocks());
+
+function openSearch() {
+  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
+  return renderApp('/dashboard/search');
+}
+
+const field = () => screen.getByPlaceholderText('Search');
+const searchedTexts = (rpc: ReturnType<typeof recordRpcCalls>) =>
+  rpc.inputsOf('bookmarks.searchBookmarks').map((input) => (input as { text: string }).text);
+const searchesAnswered = async () =>
+  (await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.searchBookmarks') && r.status);
+
+/** One search answer in the RPC envelope of a one-call batch. */
+const answerOf = (bookmarks: unknown[]) => JSON.stringify([{ result: { data: { json: { bookmarks, nextCursor: null } } } }]);
+
+describe('the search screen', () => {
+  it('searches for the empty text as it opens, then once per settled text', async () => {
+    const rpc = recordRpcCalls();
+    openSearch();
+    expect(await screen.findByText('No Bookmarks')).toBeOnTheScreen();
+    expect(searchedTexts(rpc)).toEqual(['']);
+
+    // Changes with no pause between them settle as one.
+    fireEvent.changeText(field(), 'c');
+    fireEvent.changeText(field(), 'cu');
+    fireEvent.changeText(field(), 'curry');
+    expect(await screen.findByTestId('bookmark-card-bm-025')).toBeOnTheScreen();
+    expect(searchedTexts(rpc)).toEqual(['', 'curry']);
+
+    fireEvent.changeText(field(), 'curry ');
+    await waitFor(() => expect(searchedTexts(rpc)).toEqual(['', 'curry', 'curry ']));
+  });
+
+  it('keeps the last results, without a spinner, until the next text\'s arrive', async () => {
+    openSearch();
+    fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'curry');
+    await screen.findByTestId('bookmark-card-bm-025');
+
+    await server().control.setFaults([{ procedure: 'bookmarks.searchBookmarks', delayMs: 400, times: 1 }]);
+    const before = (await searchesAnswered()).length;
+    fireEvent.changeText(field(), 'garden');
+    await waitFor(async () =>
+      expect((await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.searchBookmarks'))).toHaveLength(before + 1),
+    );
+    expect(screen.getByTestId('bookmark-card-bm-025')).toBeOnTheScreen();
+    expect(screen.queryByTestId('full-page-spinner')).toBeNull();
+
+    expect(await screen.findByTestId('bookmark-card-bm-040')).toBeOnTheScreen();
+    expect(screen.queryByTestId('bookmark-card-bm-025')).toBeNull();
+  });
+
+  it('never lets a late answer for an earlier text replace the current results', async () => {
+    openSearch();
+    await screen.findByText('No Bookmarks');
+    await server().control.setFaults([{ procedure: 'bookmarks.searchBookmarks', delayMs: 500, times: 1 }]);
+    fireEvent.changeText(field(), 'curry');
+    await waitFor(async () =>
+      expect((await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.searchBookmarks'))).toHaveLength(2),
+    );
+    fireEvent.changeText(field(), 'garden');
+    expect(await screen.findByTestId('bookmark-card-bm-040')).toBeOnTheScreen();
+
+    await waitFor(async () => expect(await searchesAnswered()).toHaveLength(3));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByTestId('bookmark-card-bm-040')).toBeOnTheScreen();
+    expect(screen.queryByTestId('bookmark-card-bm-025')).toBeNull();
+  });
+
+  it('shows a result of an unknown kind as an empty card frame', async () => {
+    await server().control.setFaults([
+      {
+        procedure: 'bookmarks.searchBookmarks',
+        status: 200,
+        contentType: 'application/json',
+        body: answerOf([{ id: 'x1', title: 'Hidden', content: { type: 'unknown' }, tags: [], assets: [] }]),
+        times: 1,
+      },
+    ]);
+    openSearch();
+    const frame = await screen.findByTestId('bookmark-card-x1');
+    expect(within(frame).queryByText(/./)).toBeNull();
+  });
+
+  it('asks for nothing more at the end of the results, and runs the shown search again on a pull', async () => {
+    const rpc = recordRpcCalls();
+    openSearch();
+    fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'ideas');
+    await screen.findByTestId('bookmark-card-bm-005');
+    fireEvent(screen.getByTestId('bookmark-list'), 'endReached');
+    fireEvent(screen.getByTestId('bookmark-list'), 'refresh');
+    await waitFor(() => expect(searchedTexts(rpc)).toEqual(['', 'ideas', 'ideas']));
+    expect(rpc.inputsOf('bookmarks.getBookmarks')).toEqual([]);
+  });
+
+  it('is replaced by the error page when a search fails, and Retry runs it again', async () => {
+    await server().control.setFaults([{ procedure: 'bookmarks.searchBookmarks', status: 500, body: 'down', times: 1 }]);
+    const rpc = recordRpcCalls();
+    openSearch();
+    expect(await screen.findByText('Something Went Wrong')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByPlaceholderText('Search')).toBeOnTheScreen();
+    expect(searchedTexts(rpc)).toEqual(['', '']);
+  });
+
+  it('goes back on "Cancel" and starts empty on the next visit', async () => {
+    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
+    const app = renderApp('/dashboard');
+    await screen.findByTestId('bookmark-card-bm-001');
+    fireEvent.press(screen.getByRole('search'));
+    fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'curry');
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(app.getPathname()).toBe('/dashboard'));
+    act(() => router.push('/dashboard/search'));
+    expect((await screen.findByPlaceholderText('Search')).props.value).toBe('');
+  });
+});
