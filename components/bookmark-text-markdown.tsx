@@ -30,9 +30,24 @@ export function BookmarkTextMarkdown({ text }: { text: string }) {
     <StyleClassResolver
       className="text-foreground"
       comp={({ color }) => (
-        <Markdown style={{ body: { color } }} onLinkPress={openSafeLink}>
-          {text}
-        </Markdown>
+        <StyleClassResolver
+          className="bg-muted"
+          comp={({ backgroundColor }) => (
+            <Markdown
+              // Quotes and code take the theme's muted colour, so they stay readable in the dark.
+              style={{
+                body: { color },
+                blockquote: { backgroundColor },
+                code_inline: { backgroundColor },
+                code_block: { backgroundColor },
+                fence: { backgroundColor },
+              }}
+              onLinkPress={openSafeLink}
+            >
+              {text}
+            </Markdown>
+          )}
+        />
       )}
     />
   );

@@ -39,7 +39,10 @@ export async function serveWeb(dir: string, port = 0): Promise<ServedWeb> {
       file = path.join(root, 'index.html');
     }
     res.writeHead(200, { 'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    // A build being replaced while it is served must not take the server down.
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const { port: actual } = server.address() as AddressInfo;
