@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { screen } from 'expo-router/testing-library';
-import superjson from 'superjson';
+import { serialize } from 'superjson';
 
 import { devServerDefaults } from '../../dev-server/config';
 import type { ZBookmark, ZBookmarkedLink } from '../../model/bookmarks';
@@ -29,7 +29,7 @@ describe('the picture of a link card', () => {
       linkBookmark('with-remote', { imageUrl: 'https://pics.example.test/2.png' }),
       linkBookmark('without', {}),
     ];
-    const page = superjson.serialize({ bookmarks, nextCursor: null });
+    const page = serialize({ bookmarks, nextCursor: null });
     await server().control.setFaults([
       { procedure: 'bookmarks.getBookmarks', status: 200, contentType: 'application/json', body: JSON.stringify([{ result: { data: page } }]) },
     ]);
