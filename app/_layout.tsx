@@ -4,6 +4,7 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { StyledStack } from '../components/navigation/styled-stack';
 import { Providers } from '../components/providers';
@@ -19,29 +20,31 @@ export default function RootLayout() {
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <ShareIntentProvider>
-        <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
-          <Providers>
-            <StyledStack
-              contentClassName="w-full h-full bg-page text-foreground"
-              headerClassName="text-foreground"
-              screenOptions={{ headerTransparent: true, title: '' }}
-            >
-              <StyledStack.Screen name="index" />
-              <StyledStack.Screen name="signin" options={{ headerShown: true, headerBackTitle: 'Back', title: '' }} />
-              <StyledStack.Screen name="server-address" />
-              <StyledStack.Screen name="sharing" />
-              <StyledStack.Screen
-                name="test-connection"
-                options={{ headerShown: true, title: 'Test Connection', presentation: 'modal' }}
-              />
-            </StyledStack>
-            <StatusBar style={barStyle} />
-            <NavigationBar style={barStyle} />
-            <ShareIntentRedirect />
-          </Providers>
-        </ThemeProvider>
-      </ShareIntentProvider>
+      <KeyboardProvider>
+        <ShareIntentProvider>
+          <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
+            <Providers>
+              <StyledStack
+                contentClassName="w-full h-full bg-page text-foreground"
+                headerClassName="text-foreground"
+                screenOptions={{ headerTransparent: true, title: '' }}
+              >
+                <StyledStack.Screen name="index" />
+                <StyledStack.Screen name="signin" options={{ headerShown: true, headerBackTitle: 'Back', title: '' }} />
+                <StyledStack.Screen name="server-address" />
+                <StyledStack.Screen name="sharing" />
+                <StyledStack.Screen
+                  name="test-connection"
+                  options={{ headerShown: true, title: 'Test Connection', presentation: 'modal' }}
+                />
+              </StyledStack>
+              <StatusBar style={barStyle} />
+              <NavigationBar style={barStyle} />
+              <ShareIntentRedirect />
+            </Providers>
+          </ThemeProvider>
+        </ShareIntentProvider>
+      </KeyboardProvider>
     </GestureHandlerRootView>
   );
 }

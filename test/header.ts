@@ -9,7 +9,7 @@ interface ShownHeader {
 /** The options the innermost visible native header was given. */
 export function shownHeader(): ShownHeader {
   const [header] = screen.UNSAFE_root.findAll(
-    (node) => node.type === ('RNSScreenStackHeaderConfig' as never) && node.props.hidden === false,
+    (node) => String(node.type) === 'RNSScreenStackHeaderConfig' && node.props.hidden === false,
   );
   if (!header) throw new Error('no header is shown');
   return header.props as ShownHeader;

@@ -11,6 +11,7 @@ jest.mock('react-native-worklets', () => require('./mocks/worklets'));
 jest.mock('expo-clipboard', () => require('./mocks/clipboard'));
 jest.mock('zeego/dropdown-menu', () => require('./mocks/dropdown-menu'));
 jest.mock('react-native-webview', () => require('./mocks/webview'));
+jest.mock('react-native-image-viewing', () => require('./mocks/image-viewing'));
 
 // Screens reach stand-in servers over real loopback HTTP (see react-native-environment.js).
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;

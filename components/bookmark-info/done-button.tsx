@@ -8,6 +8,7 @@ export function DoneButton() {
     <Pressable
       accessibilityRole="button"
       hitSlop={8}
+      className="px-3"
       onPress={() => (router.canGoBack() ? router.back() : router.replace('/dashboard'))}
     >
       <Text className="text-base font-semibold text-foreground">Done</Text>

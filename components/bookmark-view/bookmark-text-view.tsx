@@ -7,6 +7,7 @@ import { BookmarkTextMarkdown } from '../bookmark-text-markdown';
 import { Button } from '../button';
 import { Input } from '../input';
 import { useToast } from '../toast';
+import { immediatePressIn } from './immediate-press-in';
 import { wrongContentType } from './wrong-content-type';
 
 /**
@@ -19,8 +20,9 @@ export function BookmarkTextView({ bookmark }: { bookmark: ZBookmark }) {
   const [editing, setEditing] = useState(false);
   // Taken once: a refetch of the bookmark must not overwrite what is being typed.
   const [text, setText] = useState(note.text);
-  // Pressing "Discard" takes the focus from the field (at once on the web, on
-  // unmounting on phones); that loss of focus must not send the text.
+  // Pressing "Discard" takes the focus from the field (on the web as the button
+  // goes down, on phones as the field unmounts); that loss of focus must not
+  // send the text, so the press marks it as it begins.
   const discarding = useRef(false);
   // The field fills the free height; its wrapper cannot stretch it, so the height is measured.
   const [fieldHeight, setFieldHeight] = useState<number>();
@@ -81,6 +83,7 @@ export function BookmarkTextView({ bookmark }: { bookmark: ZBookmark }) {
           label="Discard"
           variant="destructive"
           size="sm"
+          {...immediatePressIn}
           onPressIn={() => {
             discarding.current = true;
           }}

@@ -16,8 +16,8 @@ export function TagPickerRow({ row, attached, onPress }: TagPickerRowProps) {
   const creation = !attached && row.id === NEW_TAG_ROW_ID;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ checked: attached }}
+      accessibilityRole={creation ? 'button' : 'checkbox'}
+      accessibilityState={creation ? undefined : { checked: attached }}
       onPress={onPress}
       className="w-full flex-row items-center gap-3 bg-background px-4 py-3"
     >

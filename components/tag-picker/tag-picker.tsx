@@ -10,8 +10,6 @@ import { TagPickerRow } from './tag-picker-row';
 import { applyTagUpdate, deriveTagSections, tagUpdateForTap, toTagCatalogue, type TagRow } from './tag-sections';
 import { useAttachedTags } from './use-attached-tags';
 
-type SectionKey = 'existing' | 'all';
-
 const SectionGap = () => <View className="h-2" />;
 
 /**
@@ -30,11 +28,17 @@ export function TagPicker({ bookmarkId, search }: { bookmarkId: string; search: 
 
   // Converted and sorted once per fetched result; a keystroke only filters.
   const catalogue = useMemo(() => tags.data && toTagCatalogue(tags.data.tags), [tags.data]);
-  const sections = useMemo(() => deriveTagSections(catalogue, attached, search), [catalogue, attached, search]);
+  const sections = useMemo(() => {
+    const { existing, all } = deriveTagSections(catalogue, attached, search);
+    return [
+      { key: 'existing' as const, title: 'Existing Tags', data: existing },
+      { key: 'all' as const, title: 'All Tags', data: all },
+    ];
+  }, [catalogue, attached, search]);
 
   if (tags.isLoading) return <FullPageSpinner />;
 
-  const onTap = (row: TagRow, section: SectionKey) => {
+  const onTap = (row: TagRow, section: 'existing' | 'all') => {
     const change = tagUpdateForTap(row, section);
     setAttached((current) => applyTagUpdate(current, change));
     update.mutate({ bookmarkId, ...change });
@@ -46,10 +50,7 @@ export function TagPicker({ bookmarkId, search }: { bookmarkId: string; search: 
         testID="tag-picker"
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        sections={[
-          { key: 'existing' as const, title: 'Existing Tags', data: sections.existing },
-          { key: 'all' as const, title: 'All Tags', data: sections.all },
-        ]}
+        sections={sections}
         keyExtractor={(row) => row.id ?? `created:${row.name}`}
         renderSectionHeader={SectionGap}
         renderSectionFooter={SectionGap}

@@ -11,6 +11,12 @@ import { renderApp, storeSettings } from '../render';
 
 const server = withDevServerProcess();
 
+afterEach(() => {
+  jest.restoreAllMocks();
+  // Linking is already a mock under the preset: restoring it keeps its calls.
+  jest.clearAllMocks();
+});
+
 const serverApi = () => devServerClient(server().url, devServerDefaults.apiKey);
 
 function signedIn() {
@@ -37,17 +43,17 @@ const photo = (fileName: string | null) => ({
 });
 
 describe('the viewer header', () => {
-  it.each<[string, Omit<BookmarkPatch, 'id'>, string]>([
-    ['a link with its own title', { title: 'Mine', content: link('https://a.test/', 'Crawled') }, 'Mine'],
-    ['a link with only a crawled title', { title: null, content: link('https://a.test/', 'Crawled') }, 'Crawled'],
-    ['a link with an empty own title', { title: '', content: link('https://a.test/', 'Crawled') }, ''],
-    ['a link without any title', { title: null, content: link('https://a.test/', null) }, ''],
-    ['a note with a title', { title: 'Groceries', content: { type: 'text', text: 'x' } }, 'Groceries'],
-    ['a note without a title', { title: null, content: { type: 'text', text: 'x' } }, ''],
-    ['an asset with only a file name', { title: null, content: photo('harbour.png') }, 'harbour.png'],
-    ['an asset without title or file name', { title: null, content: photo(null) }, ''],
-    ['a bookmark of an unknown kind', { title: 'Mine', content: { type: 'unknown' } }, ''],
-  ])('titles %s "%s" in an opaque header', async (_kind, patch, title) => {
+  it.each<{ kind: string; patch: Omit<BookmarkPatch, 'id'>; title: string }>([
+    { kind: 'a link with its own title', patch: { title: 'Mine', content: link('https://a.test/', 'Crawled') }, title: 'Mine' },
+    { kind: 'a link with only a crawled title', patch: { title: null, content: link('https://a.test/', 'Crawled') }, title: 'Crawled' },
+    { kind: 'a link with an empty own title', patch: { title: '', content: link('https://a.test/', 'Crawled') }, title: '' },
+    { kind: 'a link without any title', patch: { title: null, content: link('https://a.test/', null) }, title: '' },
+    { kind: 'a note with a title', patch: { title: 'Groceries', content: { type: 'text', text: 'x' } }, title: 'Groceries' },
+    { kind: 'a note without a title', patch: { title: null, content: { type: 'text', text: 'x' } }, title: '' },
+    { kind: 'an asset with only a file name', patch: { title: null, content: photo('harbour.png') }, title: 'harbour.png' },
+    { kind: 'an asset without title or file name', patch: { title: null, content: photo(null) }, title: '' },
+    { kind: 'a bookmark of an unknown kind', patch: { title: 'Mine', content: { type: 'unknown' } }, title: '' },
+  ])('titles $kind "$title" in an opaque header', async ({ patch, title }) => {
     await server().control.patchBookmark({ id: 'bm-001', ...patch });
     await openViewer('bm-001');
     await waitFor(() => expect(shownHeader()).toMatchObject({ title, translucent: false }));
@@ -98,15 +104,20 @@ describe('the viewer content', () => {
     }
   });
 
-  it('shows a PDF through the authorised picture, also full screen', async () => {
+  it('shows a PDF through the authorised picture, which a tap shows full screen until closed', async () => {
     await openViewer('bm-013');
-    const picture = { uri: `${server().url}/api/assets/asset-doc`, headers: { Authorization: `Bearer ${devServerDefaults.apiKey}` } };
-    const pictures = () => screen.UNSAFE_root.findAll((node) => node.props.source?.uri === picture.uri, { deep: false });
-    expect(pictures()[0]?.props.source).toEqual(picture);
-    const before = pictures().length;
+    const picture = {
+      uri: `${server().url}/api/assets/asset-doc`,
+      headers: { Authorization: `Bearer ${devServerDefaults.apiKey}` },
+    };
+    const [shown] = screen.UNSAFE_root.findAll((node) => node.props.source?.uri === picture.uri);
+    expect(shown?.props.source).toEqual(picture);
 
     fireEvent.press(screen.getByLabelText('Show picture full screen'));
-    await waitFor(() => expect(pictures().length).toBeGreaterThan(before));
+    const viewer = screen.getByTestId('image-viewer');
+    expect(viewer.props).toMatchObject({ images: [picture], imageIndex: 0, doubleTapToZoomEnabled: true });
+    fireEvent(viewer, 'requestClose');
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
   });
 
   it('shows the failure with "Retry", which fetches again', async () => {

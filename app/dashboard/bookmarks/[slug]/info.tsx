@@ -1,4 +1,5 @@
 import { Stack } from 'expo-router';
+import type { ReactNode } from 'react';
 
 import { BookmarkInfoForm } from '../../../../components/bookmark-info/bookmark-info-form';
 import { DoneButton } from '../../../../components/bookmark-info/done-button';
@@ -11,28 +12,31 @@ import { useAutoRefreshingBookmarkQuery } from '../../../../model/bookmark-opera
 export default function ViewBookmarkPage() {
   const bookmarkId = useSlugParam();
   const bookmark = useAutoRefreshingBookmarkQuery({ bookmarkId });
+  const title = bookmark.data ? bookmarkDisplayTitle(bookmark.data) : null;
 
-  if (!bookmark.data) {
+  let content: ReactNode;
+  if (bookmark.data) {
+    content = <BookmarkInfoForm bookmark={bookmark.data} title={title} />;
+  } else if (bookmark.isError && !bookmark.isFetching) {
     // Whatever went wrong, the user can only try again; "Retry" shows the spinner while it runs.
-    return bookmark.isError && !bookmark.isFetching ? (
-      <FullPageError error="Bookmark not found" onRetry={() => void bookmark.refetch()} />
-    ) : (
-      <FullPageSpinner />
-    );
+    content = <FullPageError error="Bookmark not found" onRetry={() => void bookmark.refetch()} />;
+  } else {
+    content = <FullPageSpinner />;
   }
 
-  const title = bookmarkDisplayTitle(bookmark.data);
   return (
     <>
       <Stack.Screen
         options={{
           headerShown: true,
           headerTransparent: false,
-          title: title ?? 'Untitled',
+          // Empty until the bookmark is here, rather than the route's name.
+          title: bookmark.data ? (title ?? 'Untitled') : '',
+          // Also on a failure: the way out must not depend on the bookmark.
           headerRight: () => <DoneButton />,
         }}
       />
-      <BookmarkInfoForm bookmark={bookmark.data} title={title} />
+      {content}
     </>
   );
 }

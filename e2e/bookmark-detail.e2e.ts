@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { devServerDefaults } from '../dev-server/config';
+import { devServerControl } from '../dev-server/control-client';
+import { makeApiClient } from '../lib/api-client';
+import { setUpJourney } from './harness';
+
+/** Polls until `check` holds; the server's answer to a change arrives a little after the page shows it. */
+async function waitUntil(check: () => Promise<boolean>, what: string) {
+  const deadline = Date.now() + 5000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+describe('a bookmark in detail', () => {
+  const journey = setUpJourney();
+  const client = () => makeApiClient({ address: journey.server.url, apiKey: devServerDefaults.apiKey });
+  const stored = (bookmarkId: string) => client().bookmarks.getBookmark.query({ bookmarkId });
+  beforeEach(() => journey.server.reset());
+  afterEach(() => journey.assertNoPageErrors());
+
+  async function signedIn(path: string): Promise<Page> {
+    const page = await journey.openPage();
+    await page.goto(journey.web.url);
+    await page.evaluate(
+      (record) => window.localStorage.setItem('settings', JSON.stringify(record)),
+      { address: journey.server.url, apiKey: devServerDefaults.apiKey, imageQuality: 0.2, theme: 'system' },
+    );
+    await page.goto(`${journey.web.url}${path}`);
+    return page;
+  }
+
+  it('edits a note opened from the home feed in place, and "Discard" sends nothing', async () => {
+    const page = await signedIn('/dashboard');
+    await page.getByTestId('bookmark-card-bm-002').getByText('oat milk').click();
+    await page.waitForURL(/\/dashboard\/bookmarks\/bm-002$/);
+    // The feed stays built under the viewer: look inside the viewer only.
+    const viewer = page.getByTestId('bookmark-viewer');
+
+    await viewer.getByTestId('bookmark-text').click();
+    const field = viewer.getByTestId('bookmark-text-input');
+    await field.fill('# Groceries\n\n- pears');
+    await viewer.getByText('Save', { exact: true }).click();
+    await viewer.getByText('pears').waitFor();
+    await waitUntil(async () => {
+      const bookmark = await stored('bm-002');
+      return bookmark.content.type === 'text' && bookmark.content.text === '# Groceries\n\n- pears';
+    }, 'the server holds the edited note');
+
+    journey.server.clearRequests();
+    await viewer.getByTestId('bookmark-text').click();
+    await field.fill('thrown away');
+    await viewer.getByText('Discard', { exact: true }).click();
+    await viewer.getByText('pears').waitFor();
+    const sent = journey.server.requests().filter((r) => r.procedures.includes('bookmarks.updateBookmarkText'));
+    assert.equal(sent.length, 0);
+  });
+
+  it('deletes a bookmark after the confirmation and says so on the feed', async () => {
+    const page = await signedIn('/dashboard');
+    const { content } = await stored('bm-001');
+    assert.ok(content.type === 'link' && content.title);
+    await page.getByTestId('bookmark-card-bm-001').getByText(content.title, { exact: true }).click();
+    await page.getByTestId('bookmark-viewer').waitFor();
+
+    const asked: string[] = [];
+    page.once('dialog', (dialog) => {
+      asked.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.getByLabel('Delete bookmark').click();
+    await waitUntil(async () => asked.length === 1, 'the confirmation is asked');
+    assert.equal((await stored('bm-001')).id, 'bm-001');
+
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.getByLabel('Delete bookmark').click();
+    await page.getByText('The bookmark has been deleted!').waitFor();
+    await page.waitForURL(/\/dashboard$/);
+    assert.match(asked[0]!, /^Delete bookmark\?\s+Are you sure you want to delete this bookmark\?$/);
+    await assert.rejects(stored('bm-001'), /not found/);
+  });
+
+  it('shows a web link in a frame that cannot reach the app, and refuses a script link', async () => {
+    const page = await signedIn('/dashboard/bookmarks/bm-001');
+    const frame = page.getByTestId('bookmark-web-view');
+    await frame.waitFor();
+    const sandbox = (await frame.getAttribute('sandbox')) ?? '';
+    assert.ok(sandbox.includes('allow-scripts'));
+    assert.ok(!sandbox.includes('allow-same-origin'));
+    assert.ok(!(await frame.getAttribute('allow'))?.includes('autoplay *'));
+
+    await devServerControl(journey.server.url).patchBookmark({
+      id: 'bm-001',
+      content: { type: 'link', url: 'javascript:localStorage.clear()', title: 'Trap' },
+    });
+    await page.reload();
+    await page.getByTestId('unopenable-link').waitFor();
+    assert.equal(await page.getByTestId('bookmark-web-view').count(), 0);
+    const popup = page.context().waitForEvent('page', { timeout: 500 }).catch(() => null);
+    await page.getByLabel('Open in browser').click();
+    assert.equal(await popup, null);
+    assert.notEqual(await page.evaluate(() => localStorage.getItem('settings')), null);
+  });
+
+  it('filters the tag picker in capitals and creates a tag with a trailing blank', async () => {
+    const page = await signedIn('/dashboard/bookmarks/bm-002/manage_tags');
+    await page.getByText('errands').waitFor();
+    await page.getByPlaceholder('Search Tags').fill('DE');
+    await page.getByText('design', { exact: true }).waitFor();
+    assert.equal(await page.getByText('documents').count(), 0);
+
+    await page.getByPlaceholder('Search Tags').fill('Garden ');
+    await page.getByText("Create new tag 'Garden '").click();
+    await page.getByRole('checkbox', { name: 'Garden' }).waitFor();
+    await waitUntil(async () => (await stored('bm-002')).tags.some((tag) => tag.name === 'Garden'), 'the tag is attached');
+  });
+
+  it('edits the title and the note in the info editor', async () => {
+    const page = await signedIn('/dashboard/bookmarks/bm-003');
+    await page.getByLabel('Edit info').click();
+    await page.waitForURL(/\/info$/);
+
+    await page.getByTestId('title-editor').fill('Sourdough, slowly');
+    await page.getByTestId('notes-editor').click();
+    await waitUntil(async () => (await stored('bm-003')).title === 'Sourdough, slowly', 'the title is stored');
+    await page.getByTestId('notes-editor').fill('Proof overnight in the fridge.');
+    await page.getByTestId('title-editor').click();
+    await waitUntil(async () => (await stored('bm-003')).note === 'Proof overnight in the fridge.', 'the note is stored');
+
+    await page.getByText('Done', { exact: true }).click();
+    await page.waitForURL(/\/dashboard\/bookmarks\/bm-003$/);
+    await page.getByText('Sourdough, slowly').first().waitFor();
+  });
+});

@@ -1,0 +1,171 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { devServerDefaults } from '../../dev-server/config';
+import { devServerClient } from '../../dev-server/test-client';
+import { withDevServerProcess } from '../dev-server-process';
+import { shownHeader } from '../header';
+import { renderApp, storeSettings } from '../render';
+
+const server = withDevServerProcess();
+
+const stored = (bookmarkId: string) =>
+  devServerClient(server().url, devServerDefaults.apiKey).bookmarks.getBookmark.query({ bookmarkId });
+
+async function openInfo(bookmarkId: string) {
+  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
+  const shown = renderApp(`/dashboard/bookmarks/${bookmarkId}/info`);
+  await screen.findByTestId('bookmark-info');
+  return shown;
+}
+
+async function answeredUpdates() {
+  return (await server().control.requests()).filter(
+    (r) => r.procedures.includes('bookmarks.updateBookmark') && r.status !== undefined,
+  ).length;
+}
+
+/** Ends editing of a field and waits until its update has been answered and the field is free again. */
+async function leave(testID: string) {
+  const before = await answeredUpdates();
+  fireEvent(screen.getByTestId(testID), 'blur');
+  await waitFor(async () => expect(await answeredUpdates()).toBe(before + 1));
+  await waitFor(() => expect(screen.getByTestId(testID)).toBeEnabled());
+}
+
+describe('the info editor title', () => {
+  it('heads a note without a title "Untitled" and stores an emptied title as none', async () => {
+    await openInfo('bm-005');
+    expect(shownHeader()).toMatchObject({ title: 'Untitled', translucent: false });
+    expect(screen.getByTestId('title-editor').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('title-editor'), 'Talks');
+    await leave('title-editor');
+    expect((await stored('bm-005')).title).toBe('Talks');
+
+    fireEvent.changeText(screen.getByTestId('title-editor'), '');
+    await leave('title-editor');
+    expect((await stored('bm-005')).title).toBeNull();
+    await waitFor(() => expect(shownHeader().title).toBe('Untitled'));
+  });
+
+  it.each([
+    { kind: 'link', bookmarkId: 'bm-001', shown: 'crawled title' },
+    { kind: 'asset', bookmarkId: 'bm-008', shown: 'file name' },
+  ])('stores an untitled $kind\'s $shown as its own title when left unchanged', async ({ bookmarkId }) => {
+    await server().control.patchBookmark({ id: bookmarkId, title: null });
+    const before = await stored(bookmarkId);
+    const shownTitle = before.content.type === 'link' ? before.content.title : before.content.type === 'asset' ? before.content.fileName : null;
+    expect(shownTitle).toBeTruthy();
+
+    await openInfo(bookmarkId);
+    expect(shownHeader().title).toBe(shownTitle);
+    expect(screen.getByTestId('title-editor').props.value).toBe(shownTitle);
+    await leave('title-editor');
+    expect((await stored(bookmarkId)).title).toBe(shownTitle);
+  });
+
+  it('sends a line break typed into the title', async () => {
+    await openInfo('bm-002');
+    fireEvent.changeText(screen.getByTestId('title-editor'), 'Line one\nLine two');
+    await leave('title-editor');
+    expect((await stored('bm-002')).title).toBe('Line one\nLine two');
+    await waitFor(() => expect(shownHeader().title).toBe('Line one\nLine two'));
+  });
+
+  it('locks the field while the update runs and keeps the typed text when it fails, without a message', async () => {
+    await server().control.setFaults([{ procedure: 'bookmarks.updateBookmark', status: 500, delayMs: 300, times: 1 }]);
+    await openInfo('bm-002');
+    fireEvent.changeText(screen.getByTestId('title-editor'), 'Not saved');
+    fireEvent(screen.getByTestId('title-editor'), 'blur');
+    await waitFor(() => expect(screen.getByTestId('title-editor')).not.toBeEnabled());
+    await waitFor(() => expect(screen.getByTestId('title-editor')).toBeEnabled());
+    expect(screen.getByTestId('title-editor').props.value).toBe('Not saved');
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect((await stored('bm-002')).title).toBe('Groceries');
+  });
+});
+
+describe('the info editor note', () => {
+  it('stores a cleared note as the empty text', async () => {
+    await openInfo('bm-003');
+    expect(screen.getByTestId('notes-editor').props.value).toBe('Try the longer cold proof.');
+    fireEvent.changeText(screen.getByTestId('notes-editor'), '');
+    await leave('notes-editor');
+    expect((await stored('bm-003')).note).toBe('');
+  });
+});
+
+describe('the info editor tags', () => {
+  async function pendingSince(age: number) {
+    await server().control.patchBookmark({
+      id: 'bm-002',
+      taggingStatus: 'pending',
+      createdAt: new Date(Date.now() - age).toISOString(),
+    });
+  }
+
+  /** How often the bookmark was fetched over a span in which a loading one is fetched twice more. */
+  async function fetchesOverTwoSeconds() {
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    return (await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.getBookmark')).length;
+  }
+
+  it('shows the tags of a bookmark 31 s old whose tagging is still pending, and does not poll it', async () => {
+    await pendingSince(31_000);
+    await openInfo('bm-002');
+    expect(screen.getByText('errands')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tags-loading')).toBeNull();
+    expect(await fetchesOverTwoSeconds()).toBe(1);
+  });
+
+  it('shows placeholders for a fresh bookmark still being tagged, and polls it', async () => {
+    await pendingSince(0);
+    await openInfo('bm-002');
+    expect(screen.getByTestId('tags-loading')).toBeOnTheScreen();
+    expect(await fetchesOverTwoSeconds()).toBeGreaterThan(1);
+  });
+
+  it('says "No tags" for an untagged bookmark', async () => {
+    await openInfo('bm-010');
+    expect(screen.getByText('No tags')).toBeOnTheScreen();
+  });
+});
+
+describe('the info editor rows', () => {
+  it.each([
+    ['Manage Tags', '/dashboard/bookmarks/bm-002/manage_tags'],
+    ['Manage Lists', '/dashboard/bookmarks/bm-002/manage_lists'],
+  ])('"%s" opens %s', async (label, path) => {
+    const shown = await openInfo('bm-002');
+    fireEvent.press(screen.getByText(label));
+    await waitFor(() => expect(shown.getPathname()).toBe(path));
+  });
+});
+
+describe('"Done"', () => {
+  it('replaces the editor with the dashboard when there is nothing to go back to', async () => {
+    const shown = await openInfo('bm-002');
+    fireEvent.press(screen.getByText('Done'));
+    await waitFor(() => expect(shown.getPathname()).toBe('/dashboard'));
+  });
+
+  it('returns to the viewer it was opened from', async () => {
+    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
+    const shown = renderApp('/dashboard/bookmarks/bm-002');
+    await screen.findByTestId('bookmark-viewer');
+    fireEvent.press(screen.getByLabelText('Edit info'));
+    fireEvent.press(await screen.findByText('Done'));
+    await waitFor(() => expect(shown.getPathname()).toBe('/dashboard/bookmarks/bm-002'));
+    expect(screen.getByTestId('bookmark-viewer')).toBeOnTheScreen();
+  });
+});
+
+describe('a bookmark that cannot be fetched', () => {
+  it('shows "Bookmark not found" whatever the failure, and "Retry" fetches again', async () => {
+    await server().control.setFaults([{ procedure: 'bookmarks.getBookmark', status: 500, times: 1 }]);
+    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
+    renderApp('/dashboard/bookmarks/bm-002/info');
+    expect(await screen.findByText('Bookmark not found', { exact: false })).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByTestId('bookmark-info')).toBeOnTheScreen();
+  });
+});
