@@ -1,11 +1,10 @@
 import { Keyboard, Pressable } from 'react-native';
 
 import type { ZBookmark } from '../../model/bookmarks';
+import { NotesEditor, TitleEditor } from './field-editor';
 import { KeyboardMarginScrollView } from './keyboard-margin-scroll-view';
 import { ManageLists } from './manage-lists';
-import { NotesEditor } from './notes-editor';
 import { TagList } from './tag-list';
-import { TitleEditor } from './title-editor';
 
 /** The info editor's sections; a tap beside the fields puts the keyboard away. */
 export function BookmarkInfoForm({ bookmark, title }: { bookmark: ZBookmark; title: string | null }) {
@@ -20,7 +19,7 @@ export function BookmarkInfoForm({ bookmark, title }: { bookmark: ZBookmark; tit
         <TitleEditor bookmarkId={bookmark.id} title={title ?? ''} />
         <TagList bookmark={bookmark} />
         <ManageLists bookmark={bookmark} />
-        <NotesEditor bookmark={bookmark} />
+        <NotesEditor bookmarkId={bookmark.id} note={bookmark.note ?? ''} />
       </Pressable>
     </KeyboardMarginScrollView>
   );
