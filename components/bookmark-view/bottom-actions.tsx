@@ -10,10 +10,12 @@ import { Pressable, View } from 'react-native';
 import { cn } from '../../lib/utils';
 import { useDeleteBookmark } from '../../model/bookmark-operations';
 import { BookmarkTypes, type ZBookmark } from '../../model/bookmarks';
+import { confirmDestructive } from '../confirm-destructive';
 import { StyleClassResolver } from '../style-class-resolver';
 import { useToast } from '../toast';
-import { confirmDelete } from './confirm-delete';
 import { openInBrowser } from './web-address';
+
+const DELETE_BOOKMARK = { title: 'Delete bookmark?', message: 'Are you sure you want to delete this bookmark?' };
 
 interface BottomAction {
   id: string;
@@ -70,7 +72,7 @@ export function BottomActions({ bookmark }: { bookmark: ZBookmark }) {
       label: 'Delete bookmark',
       icon: Trash2,
       shouldRender: true,
-      onClick: () => confirmDelete(() => remove.mutate({ bookmarkId: bookmark.id })),
+      onClick: () => confirmDestructive(DELETE_BOOKMARK, () => remove.mutate({ bookmarkId: bookmark.id })),
       disabled: remove.isPending,
     },
     {

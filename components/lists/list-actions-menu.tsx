@@ -5,7 +5,9 @@ import { Pressable } from 'react-native';
 import * as DropdownMenu from 'zeego/dropdown-menu';
 
 import { useDeleteBookmarkList } from '../../model/list-operations';
-import { confirmDeleteList } from './confirm-delete-list';
+import { confirmDestructive } from '../confirm-destructive';
+
+const DELETE_LIST = { title: 'Delete List', message: 'Are you sure you want to delete this list?' };
 
 const ICON_GREY = 'rgb(156, 163, 175)';
 
@@ -28,7 +30,7 @@ export function ListActionsMenu({ listId }: { listId: string }) {
         <DropdownMenu.Item
           key="delete"
           destructive
-          onSelect={() => confirmDeleteList(() => remove.mutate({ listId }))}
+          onSelect={() => confirmDestructive(DELETE_LIST, () => remove.mutate({ listId }))}
         >
           <DropdownMenu.ItemTitle>Delete List</DropdownMenu.ItemTitle>
         </DropdownMenu.Item>
