@@ -10,6 +10,19 @@ import { serveWeb, type ServedWeb } from '../scripts/serve-web';
 
 const WEB_BUILD = path.resolve(__dirname, '../dist/web');
 
+/**
+ * Flags for a headless Chromium on a machine without a network: without the
+ * background-networking ones it keeps trying to reach outside hosts.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Chromium from CHROMIUM_PATH, or the first one on PATH. */
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -56,14 +69,7 @@ export function setUpJourney(): Journey {
     journey.web = await serveWeb(WEB_BUILD);
     browser = await chromium.launch({
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     });
   });
 
