@@ -17,6 +17,8 @@ export interface SeedOptions {
   extraUsers?: SeedUser[];
   webUrl: string;
   now: number;
+  /** This many plain, crawled and tagged bookmarks older than the seed, e.g. for long feeds. */
+  extraBookmarks?: number;
 }
 
 export const DEMO_USER_ID = 'user-demo';
@@ -208,4 +210,53 @@ export function seedStore(store: DevStore, options: SeedOptions): void {
     store.bookmarks.set(id, b);
     for (const listId of entry.lists ?? []) store.lists.get(listId)?.bookmarkIds.add(id);
   });
+  if (options.extraBookmarks) seedBulk(store, demo, options.extraBookmarks, createdAt, webUrl, tagId);
+}
+
+/**
+ * Every fourth one a short note, the others links to the offline web as a crawl
+ * leaves them, without the page's HTML so the records stay small. Ids run
+ * `bulk-00001` onwards, each a little older than the one before.
+ */
+function seedBulk(
+  store: DevStore,
+  demo: User,
+  count: number,
+  olderThan: number,
+  webUrl: string,
+  tagId: (name: string) => string,
+): void {
+  const MINUTE = 60_000;
+  const pages = WEB_PAGES.map((page) => {
+    const { title, description, imageUrl, favicon } = store.describeUrl(`${webUrl}${page.path}`);
+    return { path: page.path, found: { title, description, imageUrl, favicon }, tagId: tagId(page.topic) };
+  });
+  const noteTag = tagId('auto-saved');
+  for (let n = 1; n <= count; n++) {
+    const id = `bulk-${String(n).padStart(5, '0')}`;
+    const createdAt = new Date(olderThan - n * 37 * MINUTE);
+    const web = n % 4 === 0 ? undefined : pages[n % pages.length];
+    store.bookmarks.set(id, {
+      id,
+      userId: demo.id,
+      createdAt,
+      title: null,
+      archived: false,
+      favourited: false,
+      taggingStatus: 'success',
+      note: null,
+      summary: null,
+      content: web
+        ? {
+            type: 'link',
+            url: `${webUrl}${web.path}?n=${n}`,
+            ...web.found,
+            imageAssetId: null,
+            crawledAt: new Date(createdAt.getTime() + MINUTE),
+          }
+        : { type: 'text', text: `Note ${n}: something worth keeping.`, sourceUrl: null },
+      assets: [],
+      tags: [{ tagId: web?.tagId ?? noteTag, attachedBy: 'ai' }],
+    });
+  }
 }

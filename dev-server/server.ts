@@ -30,6 +30,8 @@ export interface DevServerOptions {
   control?: boolean;
   /** More accounts, each with its own key and no bookmarks. */
   extraUsers?: SeedUser[];
+  /** This many more plain bookmarks (`bulk-00001`...) older than the seed, also after a reset. */
+  extraBookmarks?: number;
 }
 
 export interface RunningDevServer {
@@ -134,6 +136,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       user: demoUser,
       apiKeyName: devServerDefaults.apiKeyName,
       extraUsers: options.extraUsers,
+      extraBookmarks: options.extraBookmarks,
       webUrl: web.url,
       now: Date.now(),
     });

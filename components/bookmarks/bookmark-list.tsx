@@ -21,10 +21,15 @@ cssInterop(Animated.FlatList, { className: 'style', contentContainerClassName: '
 
 const keyOf = (bookmark: ZBookmark) => bookmark.id;
 const renderCard: ListRenderItem<ZBookmark> = ({ item }) => <BookmarkCard bookmark={item} />;
+// The space between cards lives inside the cells, not in a gap of the container: the
+// list only knows the cells' own heights, and gaps it cannot see put its guesses of
+// unbuilt cells' positions further and further off the deeper the feed goes.
+const CardSpace = () => <View className="h-4" />;
 
 /**
- * A virtualised column of cards. Only about three screens of cards stay built
- * however far the list scrolls, so the views do not grow with the feed.
+ * A virtualised column of cards. Only the cards within two screens of the visible
+ * one stay built (and the first few, for a quick way back to the top), however far
+ * the list scrolls, so the views do not grow with the feed.
  */
 export function BookmarkList({ bookmarks, header, onRefresh, isRefreshing, fetchNextPage, isFetchingNextPage }: BookmarkListProps) {
   const listRef = useRef<FlatList<ZBookmark>>(null);
@@ -39,14 +44,15 @@ export function BookmarkList({ bookmarks, header, onRefresh, isRefreshing, fetch
       data={bookmarks}
       keyExtractor={keyOf}
       renderItem={renderCard}
-      ListHeaderComponent={header}
+      ItemSeparatorComponent={CardSpace}
+      ListHeaderComponent={header ? <View className="pb-4">{header}</View> : undefined}
       ListEmptyComponent={
         <View className="items-center py-8">
           <Text className="text-foreground">No Bookmarks</Text>
         </View>
       }
       ListFooterComponent={isFetchingNextPage ? <ActivityIndicator testID="feed-loading-more" className="py-4" /> : null}
-      contentContainerClassName="gap-4 px-4 pb-8"
+      contentContainerClassName="px-4 pb-8"
       onRefresh={onRefresh}
       refreshing={isRefreshing}
       onEndReached={onEndReached}

@@ -1,0 +1,400 @@
+// How the home feed behaves with many bookmarks, in headless Chromium against the
+// exported web build: the requests and time of the first view with 200 bookmarks
+// on the server, then the mounted cards and the JS heap while scrolling through
+// 5,000. Run with `npm run bench`; it builds dist/web first when it is missing.
+
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page, type Response } from 'playwright-core';
+
+import { devServerDefaults } from '../dev-server/config';
+import { startDevServer, type RunningDevServer } from '../dev-server/server';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
+import { makeApiClient } from '../lib/api-client';
+import { serveWeb, type ServedWeb } from '../scripts/serve-web';
+
+const WEB_BUILD = path.resolve(__dirname, '../dist/web');
+const FIRST_VIEW_SERVER_TOTAL = 200;
+/** bm-001 .. bm-040. */
+const SEED_BOOKMARKS = 40;
+const SCROLL_FEED_TOTAL = 5_000;
+const SAMPLE_AT = [20, 1_000, 2_500, 5_000];
+/** The view counts as stable once no API request came for this long. */
+const QUIET_MS = 1_500;
+/** A phone-sized window, so "three screens" means what it means on a phone. */
+const VIEWPORT = { width: 390, height: 844 };
+const SCROLL_BUDGET_MS = 180_000;
+const WHEEL_STEP_PX = 3_000;
+const PAUSE_AT_END_MS = 250;
+const HARD_LIMIT_MS = 290_000;
+
+const CARD = '[data-testid^="bookmark-card-"]';
+const PAGE_PROCEDURE = 'bookmarks.getBookmarks';
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function ensureWebBuild(): void {
+  if (existsSync(path.join(WEB_BUILD, 'index.html'))) return;
+  console.log('No web build in dist/web: exporting it first.');
+  const built = spawnSync('npm', ['run', '-s', 'export:web'], { stdio: 'inherit', cwd: path.resolve(__dirname, '..') });
+  if (built.status !== 0) throw new Error('npm run export:web failed');
+}
+
+/** Bookmarks in the home feed (not archived), counted through the API. */
+async function homeFeedSize(server: RunningDevServer): Promise<number> {
+  const client = makeApiClient({ address: server.url, apiKey: devServerDefaults.apiKey });
+  let count = 0;
+  let cursor: Awaited<ReturnType<typeof client.bookmarks.getBookmarks.query>>['nextCursor'] = null;
+  do {
+    const page = await client.bookmarks.getBookmarks.query({ archived: false, useCursorV2: true, limit: 100, cursor });
+    count += page.bookmarks.length;
+    cursor = page.nextCursor;
+  } while (cursor);
+  return count;
+}
+
+async function openSignedIn(browser: Browser, web: ServedWeb, server: RunningDevServer): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(web.url);
+  await page.evaluate(
+    (record) => window.localStorage.setItem('settings', JSON.stringify(record)),
+    { address: server.url, apiKey: devServerDefaults.apiKey, imageQuality: 0.2, theme: 'system' },
+  );
+  return { page, errors };
+}
+
+const mountedCards = (page: Page) => page.locator(CARD).count();
+
+async function heapAfterGc(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const w = window as unknown as { gc: () => void };
+    w.gc();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    w.gc();
+    return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
+  });
+}
+
+/** Waits until no API request came for QUIET_MS (at most 30 s after `since`); gives the time of the last one. */
+async function untilApiQuiet(server: RunningDevServer, since: number): Promise<number> {
+  let seen = server.requests().length;
+  let lastChange = Date.now();
+  while (Date.now() - lastChange < QUIET_MS && Date.now() - since < 30_000) {
+    await sleep(100);
+    const now = server.requests().length;
+    if (now !== seen) {
+      seen = now;
+      lastChange = Date.now();
+    }
+  }
+  return lastChange;
+}
+
+interface FirstView {
+  trpcRequests: number;
+  otherApiRequests: number;
+  byRequest: string[];
+  timeToFirstCardMs: number;
+  stableAfterMs: number;
+  mountedCards: number;
+  pageErrors: number;
+}
+
+async function measureFirstView(browser: Browser, web: ServedWeb, server: RunningDevServer): Promise<FirstView> {
+  const { page, errors } = await openSignedIn(browser, web, server);
+  server.clearRequests();
+  const start = Date.now();
+  await page.goto(`${web.url}/dashboard`);
+  await page.locator(CARD).first().waitFor({ timeout: 30_000 });
+  const timeToFirstCardMs = Date.now() - start;
+
+  const lastChange = await untilApiQuiet(server, start);
+  const log = server.requests();
+  const trpc = log.filter((r) => r.procedures.length > 0);
+  const result: FirstView = {
+    trpcRequests: trpc.length,
+    otherApiRequests: log.length - trpc.length,
+    byRequest: log.map((r) => (r.procedures.length > 0 ? r.procedures.join(',') : `${r.method} ${r.path}`)),
+    timeToFirstCardMs,
+    stableAfterMs: lastChange - start,
+    mountedCards: await mountedCards(page),
+    pageErrors: errors.length,
+  };
+  await page.context().close();
+  return result;
+}
+
+interface Sample {
+  wanted: number;
+  loaded: number;
+  mountedCards: number;
+  heapBytes: number;
+  jsonBytes: number;
+}
+
+interface ScrollRun {
+  samples: Sample[];
+  maxMountedCards: number;
+  loaded: number;
+  jsonBytes: number;
+  reachedEnd: boolean;
+  scrollMs: number;
+  pageRequests: number;
+  cardRequests: number;
+  otherRequests: number;
+  averageCardHeight: number;
+  /** Page requests that one star tap at the end of the feed caused, and how long they took. */
+  afterStar?: { pageRequests: number; ms: number };
+  pageErrors: number;
+}
+
+/** What the feed's page answers carried: the bookmarks and the JSON bytes of those answers. */
+function watchPages(page: Page) {
+  const totals = { loaded: 0, jsonBytes: 0, inFlight: 0, lastPageWasFinal: false };
+  page.on('response', (response: Response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.startsWith('/api/trpc/')) return;
+    const procedures = decodeURIComponent(url.pathname.slice('/api/trpc/'.length)).split(',');
+    if (!procedures.includes(PAGE_PROCEDURE)) return;
+    totals.inFlight++;
+    response
+      .body()
+      .then((body) => {
+        const answers = JSON.parse(body.toString('utf8')) as {
+          result?: { data?: { json?: { bookmarks?: unknown[]; nextCursor?: unknown } } };
+        }[];
+        procedures.forEach((procedure, i) => {
+          const answer = answers[i];
+          if (procedure !== PAGE_PROCEDURE || !answer) return;
+          // A batched call holds other answers too: count only the pages' own.
+          totals.jsonBytes += procedures.length === 1 ? body.length : Buffer.byteLength(JSON.stringify(answer));
+          totals.loaded += answer.result?.data?.json?.bookmarks?.length ?? 0;
+          totals.lastPageWasFinal = answer.result?.data?.json?.nextCursor === null;
+        });
+      })
+      .catch(() => undefined)
+      .finally(() => totals.inFlight--);
+  });
+  return totals;
+}
+
+async function measureScroll(browser: Browser, web: ServedWeb, server: RunningDevServer, lastId: string): Promise<ScrollRun> {
+  const { page, errors } = await openSignedIn(browser, web, server);
+  const pages = watchPages(page);
+  server.clearRequests();
+  await page.goto(`${web.url}/dashboard`);
+  await page.locator(CARD).first().waitFor({ timeout: 30_000 });
+  const list = page.getByTestId('bookmark-list');
+  await list.hover();
+
+  const samples: Sample[] = [];
+  const pending = [...SAMPLE_AT];
+  let maxMountedCards = 0;
+  const started = Date.now();
+  const lastCard = page.getByTestId(`bookmark-card-${lastId}`);
+
+  const settle = async () => {
+    // Let the page in flight arrive and the list render what it brought.
+    for (let i = 0; i < 50 && pages.inFlight > 0; i++) await sleep(20);
+    await sleep(300);
+  };
+  const takeDueSamples = async () => {
+    while (pending.length > 0 && pages.loaded >= pending[0]!) {
+      await settle();
+      const wanted = pending.shift()!;
+      const heapBytes = await heapAfterGc(page);
+      const cards = await mountedCards(page);
+      maxMountedCards = Math.max(maxMountedCards, cards);
+      samples.push({ wanted, loaded: pages.loaded, mountedCards: cards, heapBytes, jsonBytes: pages.jsonBytes });
+    }
+  };
+
+  await settle();
+  await takeDueSamples();
+  let reachedEnd = false;
+  let lastTop = -1;
+  while (Date.now() - started < SCROLL_BUDGET_MS) {
+    await page.mouse.wheel(0, WHEEL_STEP_PX);
+    await sleep(30);
+    const { top, cards } = await list.evaluate((element, selector) => ({
+      top: element.scrollTop,
+      cards: document.querySelectorAll(selector).length,
+    }), CARD);
+    maxMountedCards = Math.max(maxMountedCards, cards);
+    // The list builds cells past the last measured one in idle time, which Chromium
+    // holds back while wheel input keeps coming: at the end of what is built, pause
+    // as a person would.
+    if (top === lastTop) await sleep(PAUSE_AT_END_MS);
+    lastTop = top;
+    await takeDueSamples();
+    if (pages.lastPageWasFinal && pending.length === 0 && (await lastCard.count()) > 0) {
+      reachedEnd = true;
+      break;
+    }
+  }
+  const scrollMs = Date.now() - started;
+  await settle();
+  maxMountedCards = Math.max(maxMountedCards, await mountedCards(page));
+
+  const averageCardHeight = await page.evaluate((selector) => {
+    const heights = [...document.querySelectorAll(selector)].map((card) => card.getBoundingClientRect().height);
+    return heights.reduce((sum, h) => sum + h, 0) / Math.max(1, heights.length);
+  }, CARD);
+  const log = server.requests();
+  const { loaded, jsonBytes } = pages;
+  let afterStar: ScrollRun['afterStar'];
+  if (reachedEnd) {
+    // A change marks the feed stale, and a stale paged feed is fetched again page by page.
+    const tapped = Date.now();
+    await page.locator(CARD).last().getByLabel('Add to favourites').click();
+    const quietFrom = await untilApiQuiet(server, tapped);
+    const caused = server.requests().slice(log.length);
+    afterStar = { pageRequests: caused.filter((r) => r.procedures.includes(PAGE_PROCEDURE)).length, ms: quietFrom - tapped };
+  }
+  const pageRequests = log.filter((r) => r.procedures.includes(PAGE_PROCEDURE)).length;
+  const cardRequests = log.filter((r) => r.procedures.includes('bookmarks.getBookmark')).length;
+  const run: ScrollRun = {
+    samples,
+    maxMountedCards,
+    loaded,
+    jsonBytes,
+    reachedEnd,
+    scrollMs,
+    pageRequests,
+    cardRequests,
+    otherRequests: log.length - pageRequests - cardRequests,
+    averageCardHeight,
+    afterStar,
+    pageErrors: errors.length,
+  };
+  await page.context().close();
+  return run;
+}
+
+function table(rows: (string | number)[][]): string {
+  const cells = rows.map((row) => row.map(String));
+  const widths = cells[0]!.map((_, i) => Math.max(...cells.map((row) => row[i]!.length)));
+  return cells.map((row) => row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join('  ')).join('\n');
+}
+
+const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+
+function report(first: FirstView, scroll: ScrollRun, seedMs: number): void {
+  const base = scroll.samples[0];
+  const warm = scroll.samples.find((s) => s.wanted === 1_000);
+  const end = scroll.samples.at(-1);
+  const growthRatio = (from: Sample | undefined) =>
+    from && end && end !== from ? (end.heapBytes - from.heapBytes) / (end.jsonBytes - from.jsonBytes) : NaN;
+  const ratio = base && end ? (end.heapBytes - base.heapBytes) / end.jsonBytes : NaN;
+  const threeScreens = Math.round((3 * VIEWPORT.height) / scroll.averageCardHeight);
+  const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+
+  console.log(`\nHome feed benchmark (viewport ${VIEWPORT.width}x${VIEWPORT.height}; a reset seeds the ${SCROLL_FEED_TOTAL} in ${seedMs} ms)\n`);
+  console.log(`First view, ${FIRST_VIEW_SERVER_TOTAL} bookmarks on the server, until ${QUIET_MS} ms pass without an API request:`);
+  console.log(
+    table([
+      ['figure', 'value', 'aim', ''],
+      ['RPC requests', first.trpcRequests, '<= 3', verdict(first.trpcRequests <= 3)],
+      ['asset requests', first.otherApiRequests, '', ''],
+      ['time to first card', `${first.timeToFirstCardMs} ms`, '', ''],
+      ['last API request after', `${first.stableAfterMs} ms`, '', ''],
+      ['mounted cards', first.mountedCards, '', ''],
+      ['page errors', first.pageErrors, '0', verdict(first.pageErrors === 0)],
+    ]),
+  );
+  console.log(`  requests: ${first.byRequest.join(' | ')}`);
+
+  const how = scroll.reachedEnd ? 'reached the end' : 'stopped at the time budget';
+  console.log(`\nScrolling through ${SCROLL_FEED_TOTAL} bookmarks (${how} after ${seconds(scroll.scrollMs)}):`);
+  console.log(
+    table([
+      ['loaded', 'mounted cards', 'heap after GC', 'JSON loaded', 'heap growth'],
+      ...scroll.samples.map((s) => [
+        s.loaded,
+        s.mountedCards,
+        mb(s.heapBytes),
+        kb(s.jsonBytes),
+        base ? mb(s.heapBytes - base.heapBytes) : '',
+      ]),
+    ]),
+  );
+  console.log('');
+  console.log(
+    table([
+      ['figure', 'value', 'aim', ''],
+      ['bookmarks loaded', scroll.loaded, SCROLL_FEED_TOTAL, verdict(scroll.loaded >= SCROLL_FEED_TOTAL)],
+      ['heap growth / JSON, from 20', `${ratio.toFixed(2)}x`, '<= 4x', verdict(ratio <= 4)],
+      ['heap growth / JSON, from 1,000', `${growthRatio(warm).toFixed(2)}x`, '', ''],
+      ['max mounted cards', scroll.maxMountedCards, `~${threeScreens}`, verdict(scroll.maxMountedCards <= threeScreens * 1.25)],
+      ['average card height', `${Math.round(scroll.averageCardHeight)} px`, '', ''],
+      ['page requests', scroll.pageRequests, SCROLL_FEED_TOTAL / 20, ''],
+      ['card record requests', scroll.cardRequests, '', ''],
+      ['other API requests', scroll.otherRequests, '', ''],
+      [
+        'page requests after one star tap',
+        scroll.afterStar ? `${scroll.afterStar.pageRequests} in ${seconds(scroll.afterStar.ms)}` : 'not measured',
+        '',
+        '',
+      ],
+      ['page errors', scroll.pageErrors, '0', verdict(scroll.pageErrors === 0)],
+    ]),
+  );
+  console.log('  ~3 screens of cards = 3 x viewport height / average card height.');
+}
+
+async function main(): Promise<void> {
+  ensureWebBuild();
+  // A copy, so a rebuild of dist/web during the run cannot pull files from under the page.
+  const snapshot = mkdtempSync(path.join(tmpdir(), 'home-feed-bench-'));
+  cpSync(WEB_BUILD, snapshot, { recursive: true });
+  const web = await serveWeb(snapshot);
+  const seedOnly = await startDevServer({ crawlDelayMs: 500 });
+  const seedFeed = await homeFeedSize(seedOnly);
+  await seedOnly.stop();
+  const small = await startDevServer({ crawlDelayMs: 500, extraBookmarks: FIRST_VIEW_SERVER_TOTAL - SEED_BOOKMARKS });
+  const scrollExtra = SCROLL_FEED_TOTAL - seedFeed;
+  const large = await startDevServer({ crawlDelayMs: 500, extraBookmarks: scrollExtra });
+  // A reset seeds everything again, the extra bookmarks included.
+  const resetAt = performance.now();
+  large.reset();
+  const seedMs = Math.round(performance.now() - resetAt);
+  const feedSize = await homeFeedSize(large);
+  if (feedSize !== SCROLL_FEED_TOTAL) throw new Error(`The home feed holds ${feedSize} bookmarks after a reset, not ${SCROLL_FEED_TOTAL}`);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      ...CHROMIUM_ARGS,
+      '--js-flags=--expose-gc',
+      // Unquantised heap figures in performance.memory.
+      '--enable-precise-memory-info',
+    ],
+  });
+  try {
+    const first = await measureFirstView(browser, web, small);
+    const scroll = await measureScroll(browser, web, large, `bulk-${String(scrollExtra).padStart(5, '0')}`);
+
+    report(first, scroll, seedMs);
+  } finally {
+    await browser.close();
+    await Promise.all([small.stop(), large.stop(), web.stop()]);
+    rmSync(snapshot, { recursive: true, force: true });
+  }
+}
+
+setTimeout(() => {
+  console.error(`The benchmark did not finish within ${HARD_LIMIT_MS / 1000} s.`);
+  process.exit(2);
+}, HARD_LIMIT_MS).unref();
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
