@@ -1,5 +1,5 @@
 // Native-module mocks shared by every screen test.
-import { cleanup } from '@testing-library/react-native';
+import { cleanup, configure } from '@testing-library/react-native';
 
 import { cacheSettings } from '../lib/api-client';
 import { settingsStore } from '../lib/settings';
@@ -15,6 +15,9 @@ jest.mock('react-native-image-viewing', () => require('./mocks/image-viewing'));
 
 // Screens reach stand-in servers over real loopback HTTP (see react-native-environment.js).
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+
+// Screens wait on real loopback answers; a cold first render under a full parallel run can take seconds.
+configure({ asyncUtilTimeout: 5000 });
 
 // Failures show at once instead of after the back-off.
 cacheSettings.queryRetries = 0;
