@@ -27,7 +27,7 @@ export function SaveBookmark({ setMode }: { setMode: (mode: SharingMode) => void
   };
   const onFailed = () => setMode({ type: 'error' });
 
-  const createBookmark = api.bookmarks.createBookmark.useMutation({ onSuccess: onSaved, onError: onFailed });
+  const { mutate: createBookmark } = api.bookmarks.createBookmark.useMutation({ onSuccess: onSaved, onError: onFailed });
   const { uploadAsset } = useUploadAsset(settings, { onSuccess: onSaved, onError: onFailed });
 
   useEffect(() => {
@@ -37,7 +37,7 @@ export function SaveBookmark({ setMode }: { setMode: (mode: SharingMode) => void
     const file = shareIntent.files?.[0];
     if (text) {
       started.current = true;
-      createBookmark.mutate(isAbsoluteUrl(text) ? { type: 'link', url: text } : { type: 'text', text });
+      createBookmark(isAbsoluteUrl(text) ? { type: 'link', url: text } : { type: 'text', text });
     } else if (file) {
       started.current = true;
       uploadAsset({ uri: file.path, name: file.fileName ?? '', type: file.mimeType ?? '' });
