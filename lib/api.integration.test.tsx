@@ -85,6 +85,15 @@ describe('logging out', () => {
 describe('the query cache', () => {
   const settle = (ms = 200) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
+  /** Lets the app run until `done` holds; on a busy machine answers take their time. */
+  async function until(done: () => boolean, timeoutMs = 5000) {
+    const deadline = Date.now() + timeoutMs;
+    while (!done()) {
+      if (Date.now() > deadline) throw new Error('gave up waiting');
+      await settle(20);
+    }
+  }
+
   /** Shows the signed-in e-mail through the app's provider, recording every value drawn. */
   async function renderEmail(settings: Settings) {
     await settingsStore.setSettings(settings);
@@ -111,25 +120,30 @@ describe('the query cache', () => {
 
   it('is emptied for a new settings record, so a theme change fetches shown data again', async () => {
     const { shown, unmount } = await renderEmail(signedIn(demoAccount.apiKey));
-    await settle();
-    expect(shown.at(-1)).toBe(demoAccount.email);
+    await until(() => shown.at(-1) === demoAccount.email);
 
+    // The fetch again is held back, so the emptied state has time to be drawn.
+    server().setFaults([{ procedure: 'users.whoami', delayMs: 300, times: 1 }]);
     shown.length = 0;
     await act(() => settingsStore.setSettings({ ...settingsStore.getState().settings, theme: 'dark' }));
-    await settle();
+    const whoamis = () => server().requests().filter((request) => request.procedures.includes('users.whoami'));
+    await until(() => whoamis().length === 2);
+    await until(() => shown.at(-1) === demoAccount.email);
     expect(shown).toContain(undefined);
-    expect(shown.at(-1)).toBe(demoAccount.email);
-    const whoamis = server().requests().filter((request) => request.procedures.includes('users.whoami'));
-    expect(whoamis).toHaveLength(2);
+    expect(whoamis()).toHaveLength(2);
     unmount();
   });
 
   it('never shows an answer that was still on its way for the previous key', async () => {
-    server().setFaults([{ procedure: 'users.whoami', delayMs: 400, times: 1 }]);
+    const heldBackMs = 1500;
+    server().setFaults([{ procedure: 'users.whoami', delayMs: heldBackMs, times: 1 }]);
+    const started = Date.now();
     const { shown, unmount } = await renderEmail(signedIn(demoAccount.apiKey));
-    await settle(100);
+    await until(() => server().requests().some((request) => request.procedures.includes('users.whoami')));
     await act(() => settingsStore.setSettings(signedIn(otherAccount.apiKey)));
-    await settle(600);
+    await until(() => shown.at(-1) === otherAccount.email);
+    // Past the moment the old answer came back, it still is not drawn.
+    await until(() => Date.now() - started > heldBackMs + 300);
     expect(shown.at(-1)).toBe(otherAccount.email);
     expect(shown).not.toContain(demoAccount.email);
     // Only the first request carried the old key.
