@@ -29,10 +29,13 @@ export function makeApiClient(settings: Pick<Settings, 'address' | 'apiKey'>) {
   });
 }
 
+// A build may set this (the browser fault journeys build with 0, so a failure shows at once).
+const builtRetries = Number.parseInt(process.env.EXPO_PUBLIC_QUERY_RETRIES ?? '', 10);
+
 /** Cache defaults that tests may change before a cache is made. */
 export const cacheSettings = {
   /** How often a failed read is tried again when the failure may pass. Tests use 0. */
-  queryRetries: 2,
+  queryRetries: Number.isNaN(builtRetries) ? 2 : builtRetries,
 };
 
 /**
