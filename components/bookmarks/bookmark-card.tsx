@@ -1,3 +1,5 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { getQueryKey } from '@trpc/react-query';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { cssInterop } from 'nativewind';
@@ -18,6 +20,7 @@ import { TagList } from './tag-list';
 cssInterop(Image, { className: 'style' });
 
 const placeholderPicture = require('../../assets/blur.jpeg');
+const FEED_COPY_GC_MS = 1000;
 
 interface CardProps {
   bookmark: ZBookmark;
@@ -125,13 +128,19 @@ export function AssetCard({ bookmark, onOpenBookmark }: CardProps) {
  */
 export const BookmarkCard = memo(function BookmarkCard({ bookmark: fromFeed }: { bookmark: ZBookmark }) {
   const router = useRouter();
-  const { data } = api.bookmarks.getBookmark.useQuery(
-    { bookmarkId: fromFeed.id },
-    {
-      initialData: fromFeed,
-      refetchInterval: (query) => loadingBookmarkRefetchInterval(query.state.data),
-    },
-  );
+  const queryClient = useQueryClient();
+  const input = { bookmarkId: fromFeed.id };
+  // An entry that only ever held the feed's copy is dropped soon after the card
+  // is: rebuilding the card seeds it again from the feed, and a long feed would
+  // otherwise keep one entry per card it ever built. (Not at once: the entry is
+  // made while the card renders, before the card subscribes to it.) Once the
+  // entry has fetched a record of its own, it is kept as long as any other.
+  const fetchedOwnRecord = !!queryClient.getQueryState(getQueryKey(api.bookmarks.getBookmark, input, 'query'))?.dataUpdateCount;
+  const { data } = api.bookmarks.getBookmark.useQuery(input, {
+    initialData: fromFeed,
+    refetchInterval: (query) => loadingBookmarkRefetchInterval(query.state.data),
+    ...(fetchedOwnRecord ? {} : { gcTime: FEED_COPY_GC_MS }),
+  });
   const bookmark = data ?? fromFeed;
   const onOpenBookmark = () => router.push(`/dashboard/bookmarks/${bookmark.id}`);
 
