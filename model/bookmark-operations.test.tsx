@@ -234,6 +234,23 @@ describe('useAutoRefreshingBookmarkQuery', () => {
     expect(await fetchesAt(() => note(0, 'pending'), [0, 1, 2, 10, 29, 30, 31, 60])).toEqual([1, 2, 3, 11, 30, 31, 31, 31]);
   });
 
+  it('polls bookmarks shown at different moments in the same ticks, so their fetches share a batch', async () => {
+    const fetchedAt: Record<string, number[]> = { first: [], second: [] };
+    const showBookmark = (bookmarkId: string) =>
+      renderWithServer(
+        () => useAutoRefreshingBookmarkQuery({ bookmarkId }),
+        () => {
+          fetchedAt[bookmarkId]!.push(Date.now() - NOW);
+          return note(0, 'pending');
+        },
+      );
+    showBookmark('first');
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    showBookmark('second');
+    await act(() => jest.advanceTimersByTimeAsync(2700));
+    expect(fetchedAt).toEqual({ first: [0, 1000, 2000, 3000], second: [300, 1000, 2000, 3000] });
+  });
+
   it('stops as soon as the bookmark has finished loading', async () => {
     // Tagged by the third fetch.
     const answer = (fetchNumber: number) => note(0, fetchNumber < 2 ? 'pending' : 'success');

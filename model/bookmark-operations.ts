@@ -155,9 +155,15 @@ export function useCreateBookmarkWithPostHook<TContext = unknown>(
   });
 }
 
-/** The refetch rule for a bookmark's own query: poll while the server is still working on it. */
+/**
+ * The refetch rule for a bookmark's own query: poll every second while the server
+ * is still working on it. The polls fall on the clock's whole seconds, so all the
+ * bookmarks still loading are fetched in the same tick and go out as one batch,
+ * however far apart they were first shown.
+ */
 export function loadingBookmarkRefetchInterval(bookmark: ZBookmark | undefined): number | false {
-  return bookmark && isBookmarkStillLoading(bookmark) ? LOADING_BOOKMARK_REFETCH_MS : false;
+  if (!bookmark || !isBookmarkStillLoading(bookmark)) return false;
+  return LOADING_BOOKMARK_REFETCH_MS - (Date.now() % LOADING_BOOKMARK_REFETCH_MS);
 }
 
 /** The bookmark's query, fetched again every second while it is still loading; decided anew after every fetch. */
