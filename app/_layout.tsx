@@ -9,9 +9,12 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { StyledStack } from '../components/navigation/styled-stack';
 import { Providers } from '../components/providers';
 import { ShareIntentRedirect } from '../components/share-intent-redirect';
+import { scheduleListWorkOnTimers } from '../lib/list-scheduling';
 import { useAppSettings } from '../lib/settings';
 import { ShareIntentProvider } from '../lib/share-intent';
 import { useAppliedColorScheme } from '../lib/theme';
+
+scheduleListWorkOnTimers();
 
 export default function RootLayout() {
   const { settings } = useAppSettings();

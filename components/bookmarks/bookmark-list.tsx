@@ -27,9 +27,9 @@ const renderCard: ListRenderItem<ZBookmark> = ({ item }) => <BookmarkCard bookma
 const CardSpace = () => <View className="h-4" />;
 
 /**
- * A virtualised column of cards. Only the cards within two screens of the visible
- * one stay built (and the first few, for a quick way back to the top), however far
- * the list scrolls, so the views do not grow with the feed.
+ * A virtualised column of cards. Only the cards of the visible screen and the one
+ * on either side stay built (and the first screen's, for a quick way back to the
+ * top), however far the list scrolls, so the views do not grow with the feed.
  */
 export function BookmarkList({ bookmarks, header, onRefresh, isRefreshing, fetchNextPage, isFetchingNextPage }: BookmarkListProps) {
   const listRef = useRef<FlatList<ZBookmark>>(null);
@@ -58,10 +58,10 @@ export function BookmarkList({ bookmarks, header, onRefresh, isRefreshing, fetch
       onEndReached={onEndReached}
       onScrollBeginDrag={Keyboard.dismiss}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={4}
+      initialNumToRender={3}
       maxToRenderPerBatch={6}
-      // Five screens: a smaller window stops building cells on the web after the first screens.
-      windowSize={5}
+      // The visible screen and one on either side.
+      windowSize={3}
     />
   );
 }
