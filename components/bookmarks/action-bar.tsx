@@ -82,7 +82,7 @@ export function ActionBar({ bookmark }: { bookmark: ZBookmark }) {
           <DropdownMenu.Item key="archive" onSelect={() => onMenuItem('archive')}>
             <DropdownMenu.ItemTitle>{bookmark.archived ? 'Un-archive' : 'Archive'}</DropdownMenu.ItemTitle>
           </DropdownMenu.Item>
-          <DropdownMenu.Item key="delete" destructive onSelect={() => onMenuItem('delete')}>
+          <DropdownMenu.Item key="delete" destructive data-destructive onSelect={() => onMenuItem('delete')}>
             <DropdownMenu.ItemTitle>Delete</DropdownMenu.ItemTitle>
           </DropdownMenu.Item>
           <DropdownMenu.Item key="manage_list" onSelect={() => onMenuItem('manage_list')}>

@@ -30,6 +30,7 @@ export function ListActionsMenu({ listId }: { listId: string }) {
         <DropdownMenu.Item
           key="delete"
           destructive
+          data-destructive
           onSelect={() => confirmDestructive(DELETE_LIST, () => remove.mutate({ listId }))}
         >
           <DropdownMenu.ItemTitle>Delete List</DropdownMenu.ItemTitle>
