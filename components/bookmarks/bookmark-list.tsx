@@ -58,7 +58,7 @@ export function BookmarkList({ bookmarks, header, onRefresh, isRefreshing, fetch
       onEndReached={onEndReached}
       onScrollBeginDrag={Keyboard.dismiss}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={3}
+      initialNumToRender={4}
       maxToRenderPerBatch={6}
       // The visible screen and one on either side.
       windowSize={3}
