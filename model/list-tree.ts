@@ -24,7 +24,9 @@ export interface ZBookmarkListTree {
  */
 export function listsToTree(lists: ZBookmarkList[]): ZBookmarkListTree {
   const nodes = lists.map((item): ZBookmarkListTreeNode => ({ item, children: [] }));
-  const byId = new Map(nodes.map((node) => [node.item.id, node]));
+  // Filled by a loop rather than from [id, node] pairs: no throw-away pair per list.
+  const byId = new Map<string, ZBookmarkListTreeNode>();
+  for (const node of nodes) byId.set(node.item.id, node);
 
   const root = new Map<string, ZBookmarkListTreeNode>();
   for (const node of nodes) {
@@ -41,11 +43,19 @@ export function listsToTree(lists: ZBookmarkList[]): ZBookmarkListTree {
   };
   root.forEach((node) => visit(node, []));
 
-  const pathById = new Map<string, ZBookmarkListPath>();
-  for (const path of allPaths) {
-    const id = path[path.length - 1]!.id;
-    if (!pathById.has(id)) pathById.set(id, path);
-  }
+  // Indexed on the first lookup: most screens only walk the paths, and a second
+  // map as big as the lists is the costliest part of the build.
+  let pathById: Map<string, ZBookmarkListPath> | undefined;
+  const getPathById = (listId: string) => {
+    if (!pathById) {
+      pathById = new Map();
+      for (const path of allPaths) {
+        const id = path[path.length - 1]!.id;
+        if (!pathById.has(id)) pathById.set(id, path);
+      }
+    }
+    return pathById.get(listId);
+  };
 
-  return { root, allPaths, getPathById: (listId) => pathById.get(listId) };
+  return { root, allPaths, getPathById };
 }
