@@ -20,7 +20,8 @@ step typecheck npm run --silent typecheck
 step lint npm run --silent lint
 step jest npx jest --ci --json --outputFile="$results/jest.json"
 step export:android npm run --silent export:android
-step export:web npm run --silent export:web
+# The journeys see a failed read at once, not after the retries a user gets.
+step export:web npm run --silent export:web:e2e
 step e2e bash -c "set -o pipefail; npm run --silent e2e | tee '$results/e2e.tap'"
 
 node -e '

@@ -9,7 +9,14 @@ const WEB_PORT = Number(process.env.DEMO_WEB_PORT ?? 8081);
 
 async function main() {
   console.log('Building the web app ...');
-  const build = spawnSync('npm', ['run', '--silent', 'export:web'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  // The demo ships the app's own cache defaults, whatever this shell sets for test builds.
+  const env = { ...process.env };
+  delete env.EXPO_PUBLIC_QUERY_RETRIES;
+  const build = spawnSync('npm', ['run', '--silent', 'export:web'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 
   const server = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'dev-server/main.ts', ...process.argv.slice(2)], {
