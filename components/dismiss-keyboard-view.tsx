@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Pressable } from 'react-native';
+import { KeyboardAvoidingView, Pressable } from 'react-native';
 
 import { cn } from '../lib/utils';
+import { dismissKeyboardOutsideFields } from './dismiss-keyboard';
 
 /**
  * A full-screen column that hides the keyboard on a tap outside a field and
@@ -9,7 +10,7 @@ import { cn } from '../lib/utils';
  */
 export function DismissKeyboardView({ className, children }: { className?: string; children: ReactNode }) {
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} className="flex-1">
+    <Pressable accessible={false} onPress={dismissKeyboardOutsideFields} className="flex-1">
       <KeyboardAvoidingView behavior="height" className={cn('flex-1 justify-center gap-4 px-4', className)}>
         {children}
       </KeyboardAvoidingView>

@@ -1,6 +1,7 @@
-import { Keyboard, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 
 import type { ZBookmark } from '../../model/bookmarks';
+import { dismissKeyboardOutsideFields } from '../dismiss-keyboard';
 import { NotesEditor, TitleEditor } from './field-editor';
 import { KeyboardMarginScrollView } from './keyboard-margin-scroll-view';
 import { ManageLists } from './manage-lists';
@@ -13,7 +14,7 @@ export function BookmarkInfoForm({ bookmark, title }: { bookmark: ZBookmark; tit
       <Pressable
         testID="bookmark-info"
         accessible={false}
-        onPress={() => Keyboard.dismiss()}
+        onPress={dismissKeyboardOutsideFields}
         className="flex-1 gap-6 p-4"
       >
         <TitleEditor bookmarkId={bookmark.id} title={title ?? ''} />
