@@ -1,21 +1,10 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { devServerDefaults } from '../dev-server/config';
 import { devServerControl } from '../dev-server/control-client';
 import { makeApiClient } from '../lib/api-client';
-import { setUpJourney } from './harness';
-
-/** Polls until `check` holds; the server's answer to a change arrives a little after the page shows it. */
-async function waitUntil(check: () => Promise<boolean>, what: string) {
-  const deadline = Date.now() + 5000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+import { setUpJourney, typeInto, waitUntil } from './harness';
 
 describe('a bookmark in detail', () => {
   const journey = setUpJourney();
@@ -24,19 +13,8 @@ describe('a bookmark in detail', () => {
   beforeEach(() => journey.server.reset());
   afterEach(() => journey.assertNoPageErrors());
 
-  async function signedIn(path: string): Promise<Page> {
-    const page = await journey.openPage();
-    await page.goto(journey.web.url);
-    await page.evaluate(
-      (record) => window.localStorage.setItem('settings', JSON.stringify(record)),
-      { address: journey.server.url, apiKey: devServerDefaults.apiKey, imageQuality: 0.2, theme: 'system' },
-    );
-    await page.goto(`${journey.web.url}${path}`);
-    return page;
-  }
-
   it('edits a note opened from the home feed in place, and "Discard" sends nothing', async () => {
-    const page = await signedIn('/dashboard');
+    const page = await journey.openSignedIn('/dashboard');
     await page.getByTestId('bookmark-card-bm-002').getByText('oat milk').click();
     await page.waitForURL(/\/dashboard\/bookmarks\/bm-002$/);
     // The feed stays built under the viewer: look inside the viewer only.
@@ -62,7 +40,7 @@ describe('a bookmark in detail', () => {
   });
 
   it('deletes a bookmark after the confirmation and says so on the feed', async () => {
-    const page = await signedIn('/dashboard');
+    const page = await journey.openSignedIn('/dashboard');
     const { content } = await stored('bm-001');
     assert.ok(content.type === 'link' && content.title);
     await page.getByTestId('bookmark-card-bm-001').getByText(content.title, { exact: true }).click();
@@ -86,7 +64,7 @@ describe('a bookmark in detail', () => {
   });
 
   it('shows a web link in a frame that cannot reach the app, and refuses a script link', async () => {
-    const page = await signedIn('/dashboard/bookmarks/bm-001');
+    const page = await journey.openSignedIn('/dashboard/bookmarks/bm-001');
     const frame = page.getByTestId('bookmark-web-view');
     await frame.waitFor();
     const sandbox = (await frame.getAttribute('sandbox')) ?? '';
@@ -108,7 +86,7 @@ describe('a bookmark in detail', () => {
   });
 
   it('filters the tag picker in capitals and creates a tag with a trailing blank', async () => {
-    const page = await signedIn('/dashboard/bookmarks/bm-002/manage_tags');
+    const page = await journey.openSignedIn('/dashboard/bookmarks/bm-002/manage_tags');
     await page.getByText('errands').waitFor();
     await page.getByPlaceholder('Search Tags').fill('DE');
     await page.getByText('design', { exact: true }).waitFor();
@@ -121,14 +99,15 @@ describe('a bookmark in detail', () => {
   });
 
   it('edits the title and the note in the info editor', async () => {
-    const page = await signedIn('/dashboard/bookmarks/bm-003');
+    const page = await journey.openSignedIn('/dashboard/bookmarks/bm-003');
     await page.getByLabel('Edit info').click();
     await page.waitForURL(/\/info$/);
 
     await page.getByTestId('title-editor').fill('Sourdough, slowly');
     await page.getByTestId('notes-editor').click();
     await waitUntil(async () => (await stored('bm-003')).title === 'Sourdough, slowly', 'the title is stored');
-    await page.getByTestId('notes-editor').fill('Proof overnight in the fridge.');
+    await page.getByTestId('notes-editor').clear();
+    await typeInto(page.getByTestId('notes-editor'), 'Proof overnight in the fridge.');
     await page.getByTestId('title-editor').click();
     await waitUntil(async () => (await stored('bm-003')).note === 'Proof overnight in the fridge.', 'the note is stored');
 

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { devServerDefaults } from '../dev-server/config';
 import { makeApiClient } from '../lib/api-client';
-import { setUpJourney } from './harness';
+import { setUpJourney, waitUntil } from './harness';
 
 describe('browsing the home feed', () => {
   const journey = setUpJourney();
@@ -15,13 +15,7 @@ describe('browsing the home feed', () => {
   afterEach(() => journey.assertNoPageErrors());
 
   async function openHome(): Promise<Page> {
-    const page = await journey.openPage();
-    await page.goto(journey.web.url);
-    await page.evaluate(
-      (record) => window.localStorage.setItem('settings', JSON.stringify(record)),
-      { address: journey.server.url, apiKey: devServerDefaults.apiKey, imageQuality: 0.2, theme: 'system' },
-    );
-    await page.goto(`${journey.web.url}/dashboard`);
+    const page = await journey.openSignedIn('/dashboard');
     await page.getByTestId('bookmark-card-bm-001').waitFor();
     return page;
   }
@@ -53,7 +47,7 @@ describe('browsing the home feed', () => {
 
     await card('bm-002').getByLabel('Add to favourites').click();
     await card('bm-002').getByLabel('Remove from favourites').waitFor();
-    await waitUntil(async () => (await client().bookmarks.getBookmark.query({ bookmarkId: 'bm-002' })).favourited);
+    await waitUntil(async () => (await client().bookmarks.getBookmark.query({ bookmarkId: 'bm-002' })).favourited, 'the star is stored');
 
     await card('bm-003').getByLabel('Bookmark actions').click();
     await page.getByRole('menuitem', { name: 'Archive' }).click();
@@ -86,16 +80,9 @@ describe('browsing the home feed', () => {
     await waitUntil(async () => {
       const { bookmarks } = await client().bookmarks.getBookmarks.query({ archived: false, useCursorV2: true });
       return bookmarks[0]?.content.type === 'asset' && bookmarks[0].id !== 'bm-008';
-    });
+    }, 'the picture is stored');
     const { bookmarks } = await client().bookmarks.getBookmarks.query({ archived: false, useCursorV2: true });
     await page.getByTestId(`bookmark-card-${bookmarks[0]!.id}`).waitFor();
   });
 });
 
-async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}

@@ -4,7 +4,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { devServerDefaults } from '../dev-server/config';
-import { setUpJourney } from './harness';
+import { setUpJourney, typeInto, waitUntil } from './harness';
 
 describe('connecting and signing in', () => {
   const journey = setUpJourney();
@@ -12,7 +12,7 @@ describe('connecting and signing in', () => {
 
   async function enterAddressAndTest(page: Page) {
     await page.goto(journey.web.url);
-    await page.getByPlaceholder('Server Address').fill(`${journey.server.url}/`);
+    await typeInto(page.getByPlaceholder('Server Address'), `${journey.server.url}/`);
     await page.getByLabel('Test connection').click();
     await page.getByText('Connection test successful').waitFor();
     const log = await page.getByTestId('connection-test-log').inputValue();
@@ -23,11 +23,49 @@ describe('connecting and signing in', () => {
     await page.waitForURL(/\/signin$/);
   }
 
+  it('names what the health check sees from a server that is down or not healthy', async () => {
+    const page = await journey.openPage({ settings: { address: journey.proxy.url } });
+    await page.goto(`${journey.web.url}/test-connection`);
+    await page.getByText('Connection test successful').waitFor();
+    const errorPage = '<html><body>Bad gateway</body></html>';
+    const outcomes: [string, () => Promise<void> | void, (string | RegExp)[]][] = [
+      ['no answer', () => journey.proxy.close(), ['Network connection failed: ']],
+      [
+        'status 500 with a page',
+        () => journey.server.setFaults([{ path: '/api/health', status: 500, body: errorPage }]),
+        ['Recieve non success error code: 500', 'Got the following response:', errorPage],
+      ],
+      [
+        'a page with status 200',
+        () => journey.server.setFaults([{ path: '/api/health', status: 200, body: errorPage }]),
+        [/^Failed to parse response as JSON: \S/, 'Got the following response:', errorPage],
+      ],
+      ['a status other than "ok"', () => journey.server.setHealthStatus('degraded'), ['Server is not healthy: degraded']],
+    ];
+    for (const [name, arrange, lines] of outcomes) {
+      await arrange();
+      await page.getByText('Retry', { exact: true }).click();
+      const expected = ['Running connection test ...', `Using address: ${journey.proxy.url}`, ...lines];
+      const entries = async () => (await page.getByTestId('connection-test-log').inputValue()).split('\n\n');
+      const matches = (log: string[]) =>
+        log.length === expected.length &&
+        expected.every((line, i) => (typeof line === 'string' ? log[i] === line : line.test(log[i]!)));
+      // The log empties on "Retry", then fills as the run goes.
+      await waitUntil(async () => matches(await entries()), `the log names ${name}`).catch(async (error) => {
+        assert.deepEqual(await entries(), expected, name);
+        throw error;
+      });
+      assert.equal(await page.getByTestId('connection-test-banner').innerText(), 'Connection test failed');
+      await journey.proxy.open();
+      journey.server.reset();
+    }
+  });
+
   it('takes a newcomer from the address to the dashboard with e-mail and password', async () => {
     const page = await journey.openPage();
     await enterAddressAndTest(page);
-    await page.getByPlaceholder('Email').fill(devServerDefaults.email);
-    await page.getByPlaceholder('Password').fill(devServerDefaults.password);
+    await typeInto(page.getByPlaceholder('Email'), devServerDefaults.email);
+    await typeInto(page.getByPlaceholder('Password'), devServerDefaults.password);
     await page.getByText('Sign In', { exact: true }).click();
     await page.waitForURL(/\/dashboard$/);
     await page.getByTestId('tab-home').waitFor();

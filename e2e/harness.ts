@@ -1,12 +1,14 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { devServerDefaults } from '../dev-server/config';
+import type { SeedUser } from '../dev-server/seed';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
 import { serveWeb, type ServedWeb } from '../scripts/serve-web';
+import { startServerProxy, type ServerProxy } from './server-proxy';
 
 const WEB_BUILD = path.resolve(__dirname, '../dist/web');
 
@@ -36,36 +38,86 @@ export function findChromium(): string {
   throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
 }
 
+/**
+ * How often the web build tries a failed read again: the value its export
+ * inlined, as the minifier writes it (folded to a number for the default).
+ */
+function builtQueryRetries(dir = WEB_BUILD): number | undefined {
+  const scripts = path.join(dir, '_expo/static/js/web');
+  for (const name of readdirSync(scripts).filter((file) => file.endsWith('.js'))) {
+    const match = /queryRetries:(?:Number\.parseInt\("(\d+)",10\)|(\d+)[,}])/.exec(readFileSync(path.join(scripts, name), 'utf8'));
+    if (match) return Number(match[1] ?? match[2]);
+  }
+  return undefined;
+}
+
+/** Polls until `check` holds; the server's side of a change lands a little after the page shows it. */
+export async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Types as a person does: a click on the field, then the keys. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await field.page().keyboard.type(text);
+}
+
+export interface JourneyOptions {
+  /** More accounts on the stand-in server; their passwords and keys count as secrets too. */
+  extraUsers?: SeedUser[];
+  /** For journeys about failures: refuse a web build that tries failed reads again, which would hide them for seconds. */
+  readsFailAtOnce?: boolean;
+}
+
 export interface Journey {
   server: RunningDevServer;
+  /** A relay to `server` that can be closed, for a server that does not answer at all. */
+  proxy: ServerProxy;
   web: ServedWeb;
-  /** A fresh browser profile (empty local storage) with a page that records page errors. */
-  openPage(): Promise<Page>;
+  /** A fresh browser profile with a page that records page errors; `settings` is stored before the app first loads. */
+  openPage(options?: { settings?: object }): Promise<Page>;
+  /** A fresh profile signed in with the demo key (or as `settings` says), at `path`. */
+  openSignedIn(path: string, settings?: object): Promise<Page>;
   /**
    * Fails when any page opened since the last call threw an uncaught error, sent
-   * an API key anywhere but the configured server, or showed a key or the demo
-   * password in a console message.
+   * an API key anywhere but the server (directly or through `proxy`), or showed a key or a
+   * password in a console message or in its text; then closes those pages.
    */
-  assertNoPageErrors(): void;
+  assertNoPageErrors(): Promise<void>;
 }
 
 /**
  * Starts the stand-in server, the exported web build and Chromium once for a
  * journey file, and stops them after it.
  */
-export function setUpJourney(): Journey {
+export function setUpJourney(options: JourneyOptions = {}): Journey {
   let browser: Browser | undefined;
-  const contexts: BrowserContext[] = [];
+  let contexts: BrowserContext[] = [];
   let errors: string[] = [];
   const keysSeen = new Set<string>();
   let consoleTexts: string[] = [];
   const journey = {} as Journey;
+  const users = [devServerDefaults, ...(options.extraUsers ?? [])];
 
   before(async () => {
     if (!existsSync(path.join(WEB_BUILD, 'index.html'))) {
-      throw new Error('No web build in dist/web: run `npm run export:web` first');
+      throw new Error('No web build in dist/web: run `npm run export:web:e2e` first');
     }
-    journey.server = await startDevServer({ port: 0, webPort: 0, control: true, crawlDelayMs: 500 });
+    if (options.readsFailAtOnce && builtQueryRetries() !== 0) {
+      throw new Error('dist/web tries failed reads again: build it with `npm run export:web:e2e`');
+    }
+    journey.server = await startDevServer({
+      port: 0,
+      webPort: 0,
+      control: true,
+      crawlDelayMs: 500,
+      extraUsers: options.extraUsers,
+    });
+    journey.proxy = await startServerProxy(journey.server.url);
     journey.web = await serveWeb(WEB_BUILD);
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -77,11 +129,21 @@ export function setUpJourney(): Journey {
     await Promise.all(contexts.map((context) => context.close()));
     await browser?.close();
     await journey.web?.stop();
+    await journey.proxy?.close();
     await journey.server?.stop();
   });
 
-  journey.openPage = async () => {
-    const context = await browser!.newContext();
+  journey.openPage = async ({ settings } = {}) => {
+    const context = await browser!.newContext(
+      settings
+        ? {
+            storageState: {
+              cookies: [],
+              origins: [{ origin: journey.web.url, localStorage: [{ name: 'settings', value: JSON.stringify(settings) }] }],
+            },
+          }
+        : {},
+    );
     contexts.push(context);
     const page = await context.newPage();
     page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
@@ -91,18 +153,42 @@ export function setUpJourney(): Journey {
       if (!authorization) return;
       keysSeen.add(authorization.replace(/^Bearer /, ''));
       const origin = new URL(request.url()).origin;
+      const configured = [journey.server.url, journey.proxy.url].map((url) => new URL(url).origin);
       // Never print the key itself: only where it went.
-      if (origin !== new URL(journey.server.url).origin) errors.push(`an API key was sent to ${origin}`);
+      if (!configured.includes(origin)) errors.push(`an API key was sent to ${origin}`);
     });
     return page;
   };
 
-  journey.assertNoPageErrors = () => {
-    const secrets = [...keysSeen, devServerDefaults.password].filter((secret) => secret.length > 0);
-    if (consoleTexts.some((text) => secrets.some((secret) => text.includes(secret)))) {
-      errors.push('a console message showed an API key or the password');
-    }
+  journey.openSignedIn = async (at, settings = {}) => {
+    const page = await journey.openPage({
+      settings: {
+        address: journey.server.url,
+        apiKey: devServerDefaults.apiKey,
+        imageQuality: 0.2,
+        theme: 'system',
+        ...settings,
+      },
+    });
+    await page.goto(`${journey.web.url}${at}`);
+    return page;
+  };
+
+  journey.assertNoPageErrors = async () => {
+    const secrets = [...keysSeen, ...users.flatMap((user) => [user.password, user.apiKey])].filter(
+      (secret) => secret.length > 0,
+    );
+    const shows = (text: string) => secrets.some((secret) => text.includes(secret));
+    if (consoleTexts.some(shows)) errors.push('a console message showed an API key or a password');
     consoleTexts = [];
+    // Typed values live in the fields, which are not part of the page's text.
+    for (const page of contexts.flatMap((context) => context.pages())) {
+      const text = await page.evaluate(() => document.body?.innerText ?? '').catch(() => '');
+      if (shows(text)) errors.push(`the page at ${new URL(page.url()).pathname} showed an API key or a password`);
+    }
+    const checked = contexts;
+    contexts = [];
+    await Promise.all(checked.map((context) => context.close()));
     const seen = errors;
     errors = [];
     if (seen.length > 0) throw new Error(`Page errors:\n${seen.join('\n')}`);

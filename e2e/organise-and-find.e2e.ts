@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devServerDefaults } from '../dev-server/config';
 import { setUpJourney } from './harness';
 
 describe('organising and finding bookmarks', () => {
@@ -11,23 +10,10 @@ describe('organising and finding bookmarks', () => {
   beforeEach(() => journey.server.reset());
   afterEach(() => journey.assertNoPageErrors());
 
-  async function signedInAt(path: string): Promise<Page> {
-    const page = await journey.openPage();
-    await page.goto(journey.web.url);
-    await page.evaluate((record) => window.localStorage.setItem('settings', JSON.stringify(record)), {
-      address: journey.server.url,
-      apiKey: devServerDefaults.apiKey,
-      imageQuality: 0.2,
-      theme: 'system',
-    });
-    await page.goto(`${journey.web.url}${path}`);
-    return page;
-  }
-
   const text = (page: Page, words: string) => page.getByText(words, { exact: true });
 
   it('opens nested lists, makes a new one and deletes it again', async () => {
-    const page = await signedInAt('/dashboard/lists');
+    const page = await journey.openSignedIn('/dashboard/lists');
     await page.getByLabel('Expand Reading').click();
     await page.getByLabel('Expand Tech').click();
     await text(page, '🗄️ Databases').waitFor();
@@ -51,7 +37,7 @@ describe('organising and finding bookmarks', () => {
   });
 
   it('puts a bookmark into a nested list from the picker and finds it in that list', async () => {
-    const page = await signedInAt('/dashboard');
+    const page = await journey.openSignedIn('/dashboard');
     const card = page.getByTestId('bookmark-card-bm-002');
     await card.getByLabel('Bookmark actions').click();
     await page.getByText('Manage Lists').click();
@@ -72,7 +58,7 @@ describe('organising and finding bookmarks', () => {
   });
 
   it('opens the favourites and the archive', async () => {
-    const page = await signedInAt('/dashboard/lists');
+    const page = await journey.openSignedIn('/dashboard/lists');
     await text(page, '⭐️ Favourites').click();
     await page.getByTestId('bookmark-card-bm-001').waitFor();
     assert.equal(await page.getByTestId('bookmark-card-bm-010').count(), 0);
@@ -83,7 +69,7 @@ describe('organising and finding bookmarks', () => {
   });
 
   it('finds a note by one of its words', async () => {
-    const page = await signedInAt('/dashboard');
+    const page = await journey.openSignedIn('/dashboard');
     await page.getByRole('search').click();
     const field = page.getByPlaceholder('Search');
     await field.waitFor();
@@ -95,7 +81,7 @@ describe('organising and finding bookmarks', () => {
   });
 
   it('saves a note and a link from the editor, each at the top of Home', async () => {
-    const page = await signedInAt('/dashboard');
+    const page = await journey.openSignedIn('/dashboard');
     const link = 'https://example.com/fresh-link';
     for (const typed of ['  Pick up the dry cleaning  ', `\n${link} `]) {
       await page.getByTestId('bookmark-card-bm-001').waitFor();
