@@ -3,9 +3,9 @@ import '../global.css';
 import { NavigationBar } from 'expo-navigation-bar';
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
+import { GestureRoot } from '../components/gesture-root';
 import { StyledStack } from '../components/navigation/styled-stack';
 import { Providers } from '../components/providers';
 import { ShareIntentRedirect } from '../components/share-intent-redirect';
@@ -22,7 +22,7 @@ export default function RootLayout() {
   const barStyle = scheme === 'dark' ? 'light' : 'dark';
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <KeyboardProvider>
         <ShareIntentProvider>
           <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
@@ -48,6 +48,6 @@ export default function RootLayout() {
           </ThemeProvider>
         </ShareIntentProvider>
       </KeyboardProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
