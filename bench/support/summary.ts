@@ -37,11 +37,13 @@ export function textTable(rows: (string | number)[][]): string {
     .join('\n');
 }
 
+/** Columns whose cells all start with a figure are right-aligned. */
 export function markdownTable(header: string[], rows: (string | number)[][]): string[] {
   const escape = (cell: string | number) => String(cell).replace(/\|/g, '\\|');
+  const numeric = header.map((_, i) => rows.every((row) => /^[\d.≤~-]|^$/.test(String(row[i] ?? ''))));
   return [
     `| ${header.map(escape).join(' | ')} |`,
-    `|${header.map((_, i) => (i === 0 ? ' --- ' : ' ---: ')).join('|')}|`,
+    `|${numeric.map((right) => (right ? ' ---: ' : ' --- ')).join('|')}|`,
     ...rows.map((row) => `| ${row.map(escape).join(' | ')} |`),
   ];
 }
