@@ -51,6 +51,9 @@ function builtQueryRetries(dir = WEB_BUILD): number | undefined {
   return undefined;
 }
 
+/** What a reverse proxy in front of a broken server tends to answer, with status 500. */
+export const PROXY_ERROR_PAGE = '<html><body><h1>500 Internal Server Error</h1></body></html>';
+
 /** Polls until `check` holds; the server's side of a change lands a little after the page shows it. */
 export async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
