@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
@@ -11,5 +12,19 @@ const publicEnv = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', 'public env:', ...publicEnv].join('\n');
+
+// zod's every entry point re-exports all of its message translations (some 60
+// locales, 260 KB minified), and Metro cannot leave unused exports out. The app
+// shows zod's messages in English only, so its locale index is replaced by one
+// that holds English alone.
+const zodDir = path.dirname(require.resolve('zod/package.json'));
+const englishOnlyZodLocales = path.join(__dirname, 'lib/zod-locales.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../locales/index.js' && context.originModulePath.startsWith(zodDir + path.sep)) {
+    return { type: 'sourceFile', filePath: englishOnlyZodLocales };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = withNativeWind(config, { input: './global.css' });
