@@ -1,22 +1,19 @@
 // How the home feed behaves with many bookmarks, in headless Chromium against the
 // exported web build: the requests and time of the first view with 200 bookmarks
 // on the server, then the mounted cards and the JS heap while scrolling through
-// 5,000. Run with `npm run bench`; it builds dist/web first when it is missing.
+// 5,000. Run with `npx tsx bench/home-feed.bench.ts` (it exports the web build
+// into a temporary folder first) or as part of `npm run bench`.
 
-import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import { chromium, type Browser, type Page, type Response } from 'playwright-core';
+import { type Browser, type Page, type Response } from 'playwright-core';
 
 import { devServerDefaults } from '../dev-server/config';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
 import { makeApiClient } from '../lib/api-client';
 import { serveWeb, type ServedWeb } from '../scripts/serve-web';
+import { launchChromium, openSignedIn, sleep, VIEWPORT } from './support/browser';
+import { emitSummary, markdownTable, textTable as table, verdict, type Figure } from './support/summary';
+import { appWebBuild } from './support/web-build';
 
-const WEB_BUILD = path.resolve(__dirname, '../dist/web');
 const FIRST_VIEW_SERVER_TOTAL = 200;
 /** bm-001 .. bm-040. */
 const SEED_BOOKMARKS = 40;
@@ -24,8 +21,6 @@ const SCROLL_FEED_TOTAL = 5_000;
 const SAMPLE_AT = [20, 1_000, 2_500, 5_000];
 /** The view counts as stable once no API request came for this long. */
 const QUIET_MS = 1_500;
-/** A phone-sized window, so "three screens" means what it means on a phone. */
-const VIEWPORT = { width: 390, height: 844 };
 const SCROLL_BUDGET_MS = 180_000;
 const WHEEL_STEP_PX = 3_000;
 const PAUSE_AT_END_MS = 250;
@@ -36,14 +31,6 @@ const PAGE_PROCEDURE = 'bookmarks.getBookmarks';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function ensureWebBuild(): void {
-  if (existsSync(path.join(WEB_BUILD, 'index.html'))) return;
-  console.log('No web build in dist/web: exporting it first.');
-  const built = spawnSync('npm', ['run', '-s', 'export:web'], { stdio: 'inherit', cwd: path.resolve(__dirname, '..') });
-  if (built.status !== 0) throw new Error('npm run export:web failed');
-}
 
 /** Bookmarks in the home feed (not archived), counted through the API. */
 async function homeFeedSize(server: RunningDevServer): Promise<number> {
@@ -56,19 +43,6 @@ async function homeFeedSize(server: RunningDevServer): Promise<number> {
     cursor = page.nextCursor;
   } while (cursor);
   return count;
-}
-
-async function openSignedIn(browser: Browser, web: ServedWeb, server: RunningDevServer): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(web.url);
-  await page.evaluate(
-    (record) => window.localStorage.setItem('settings', JSON.stringify(record)),
-    { address: server.url, apiKey: devServerDefaults.apiKey, imageQuality: 0.2, theme: 'system' },
-  );
-  return { page, errors };
 }
 
 const mountedCards = (page: Page) => page.locator(CARD).count();
@@ -279,14 +253,6 @@ async function measureScroll(browser: Browser, web: ServedWeb, server: RunningDe
   return run;
 }
 
-function table(rows: (string | number)[][]): string {
-  const cells = rows.map((row) => row.map(String));
-  const widths = cells[0]!.map((_, i) => Math.max(...cells.map((row) => row[i]!.length)));
-  return cells.map((row) => row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join('  ')).join('\n');
-}
-
-const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
-
 function report(first: FirstView, scroll: ScrollRun, seedMs: number): void {
   const base = scroll.samples[0];
   const warm = scroll.samples.find((s) => s.wanted === 1_000);
@@ -296,66 +262,69 @@ function report(first: FirstView, scroll: ScrollRun, seedMs: number): void {
   const ratio = base && end ? (end.heapBytes - base.heapBytes) / end.jsonBytes : NaN;
   const threeScreens = Math.round((3 * VIEWPORT.height) / scroll.averageCardHeight);
   const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
-
-  console.log(`\nHome feed benchmark (viewport ${VIEWPORT.width}x${VIEWPORT.height}; a reset seeds the ${SCROLL_FEED_TOTAL} in ${seedMs} ms)\n`);
-  console.log(`First view, ${FIRST_VIEW_SERVER_TOTAL} bookmarks on the server, until ${QUIET_MS} ms pass without an API request:`);
-  console.log(
-    table([
-      ['figure', 'value', 'aim', ''],
-      ['RPC requests', first.trpcRequests, '<= 3', verdict(first.trpcRequests <= 3)],
-      ['asset requests', first.otherApiRequests, '', ''],
-      ['time to first card', `${first.timeToFirstCardMs} ms`, '', ''],
-      ['last API request after', `${first.stableAfterMs} ms`, '', ''],
-      ['mounted cards', first.mountedCards, '', ''],
-      ['page errors', first.pageErrors, '0', verdict(first.pageErrors === 0)],
-    ]),
-  );
-  console.log(`  requests: ${first.byRequest.join(' | ')}`);
-
   const how = scroll.reachedEnd ? 'reached the end' : 'stopped at the time budget';
-  console.log(`\nScrolling through ${SCROLL_FEED_TOTAL} bookmarks (${how} after ${seconds(scroll.scrollMs)}):`);
-  console.log(
-    table([
+
+  const figures: Figure[] = [
+    {
+      figure: `RPC requests opening Home, ${FIRST_VIEW_SERVER_TOTAL} bookmarks, until the view is stable`,
+      value: String(first.trpcRequests),
+      target: '≤ 3',
+      met: first.trpcRequests <= 3,
+    },
+    {
+      figure: `most cards mounted while scrolling ${SCROLL_FEED_TOTAL.toLocaleString('en')} bookmarks`,
+      value: String(scroll.maxMountedCards),
+      target: `~${threeScreens} (3 screens), ≤ ${Math.floor(threeScreens * 1.25)}`,
+      met: scroll.maxMountedCards <= threeScreens * 1.25,
+    },
+    {
+      figure: 'cards mounted at each sample (bookmarks loaded)',
+      value: scroll.samples.map((s) => `${s.mountedCards} (${s.loaded})`).join(', '),
+      target: 'the same at every depth',
+      met: null,
+    },
+    {
+      figure: `JS heap growth / JSON loaded, ${(end?.loaded ?? 0).toLocaleString('en')} bookmarks loaded`,
+      value: `${ratio.toFixed(2)}×`,
+      target: '≤ 4×',
+      met: ratio <= 4,
+    },
+    { figure: 'the same from 1,000 loaded on', value: `${growthRatio(warm).toFixed(2)}×`, target: '', met: null },
+    {
+      figure: 'bookmarks loaded by scrolling',
+      value: String(scroll.loaded),
+      target: String(SCROLL_FEED_TOTAL),
+      met: scroll.loaded >= SCROLL_FEED_TOTAL,
+    },
+    {
+      figure: 'page errors',
+      value: String(first.pageErrors + scroll.pageErrors),
+      target: '0',
+      met: first.pageErrors + scroll.pageErrors === 0,
+    },
+  ];
+
+  const details = [
+    `Viewport ${VIEWPORT.width}×${VIEWPORT.height}; "3 screens" = 3 × viewport height / average card height (${Math.round(scroll.averageCardHeight)} px). A server reset seeds the ${SCROLL_FEED_TOTAL.toLocaleString('en')} in ${seedMs} ms.`,
+    '',
+    `First view: first card after ${first.timeToFirstCardMs} ms, last API request after ${first.stableAfterMs} ms (stable = ${QUIET_MS} ms without one), ${first.mountedCards} cards mounted, ${first.otherApiRequests} asset requests. Requests: ${first.byRequest.map((r) => `\`${r}\``).join(', ')}.`,
+    '',
+    `Scrolling (${how} after ${seconds(scroll.scrollMs)}): ${scroll.pageRequests} page requests (${SCROLL_FEED_TOTAL / 20} pages of 20), ${scroll.cardRequests} card record requests, ${scroll.otherRequests} other API requests; one star tap at the end then caused ${scroll.afterStar ? `${scroll.afterStar.pageRequests} page requests in ${seconds(scroll.afterStar.ms)}` : 'nothing measured (the end was not reached)'}.`,
+    '',
+    ...markdownTable(
       ['loaded', 'mounted cards', 'heap after GC', 'JSON loaded', 'heap growth'],
-      ...scroll.samples.map((s) => [
-        s.loaded,
-        s.mountedCards,
-        mb(s.heapBytes),
-        kb(s.jsonBytes),
-        base ? mb(s.heapBytes - base.heapBytes) : '',
-      ]),
-    ]),
-  );
-  console.log('');
-  console.log(
-    table([
-      ['figure', 'value', 'aim', ''],
-      ['bookmarks loaded', scroll.loaded, SCROLL_FEED_TOTAL, verdict(scroll.loaded >= SCROLL_FEED_TOTAL)],
-      ['heap growth / JSON, from 20', `${ratio.toFixed(2)}x`, '<= 4x', verdict(ratio <= 4)],
-      ['heap growth / JSON, from 1,000', `${growthRatio(warm).toFixed(2)}x`, '', ''],
-      ['max mounted cards', scroll.maxMountedCards, `~${threeScreens}`, verdict(scroll.maxMountedCards <= threeScreens * 1.25)],
-      ['average card height', `${Math.round(scroll.averageCardHeight)} px`, '', ''],
-      ['page requests', scroll.pageRequests, SCROLL_FEED_TOTAL / 20, ''],
-      ['card record requests', scroll.cardRequests, '', ''],
-      ['other API requests', scroll.otherRequests, '', ''],
-      [
-        'page requests after one star tap',
-        scroll.afterStar ? `${scroll.afterStar.pageRequests} in ${seconds(scroll.afterStar.ms)}` : 'not measured',
-        '',
-        '',
-      ],
-      ['page errors', scroll.pageErrors, '0', verdict(scroll.pageErrors === 0)],
-    ]),
-  );
-  console.log('  ~3 screens of cards = 3 x viewport height / average card height.');
+      scroll.samples.map((s) => [s.loaded, s.mountedCards, mb(s.heapBytes), kb(s.jsonBytes), base ? mb(s.heapBytes - base.heapBytes) : '']),
+    ),
+  ];
+
+  console.log(`\nHome feed benchmark\n`);
+  console.log(table([['figure', 'value', 'target', ''], ...figures.map((f) => [f.figure, f.value, f.target, verdict(f.met)])]));
+  console.log(`\n${details.join('\n')}`);
+  emitSummary({ title: 'Home feed', figures, details });
 }
 
 async function main(): Promise<void> {
-  ensureWebBuild();
-  // A copy, so a rebuild of dist/web during the run cannot pull files from under the page.
-  const snapshot = mkdtempSync(path.join(tmpdir(), 'home-feed-bench-'));
-  cpSync(WEB_BUILD, snapshot, { recursive: true });
-  const web = await serveWeb(snapshot);
+  const web = await serveWeb(appWebBuild());
   const seedOnly = await startDevServer({ crawlDelayMs: 500 });
   const seedFeed = await homeFeedSize(seedOnly);
   await seedOnly.stop();
@@ -368,15 +337,11 @@ async function main(): Promise<void> {
   const seedMs = Math.round(performance.now() - resetAt);
   const feedSize = await homeFeedSize(large);
   if (feedSize !== SCROLL_FEED_TOTAL) throw new Error(`The home feed holds ${feedSize} bookmarks after a reset, not ${SCROLL_FEED_TOTAL}`);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--js-flags=--expose-gc',
-      // Unquantised heap figures in performance.memory.
-      '--enable-precise-memory-info',
-    ],
-  });
+  const browser = await launchChromium([
+    '--js-flags=--expose-gc',
+    // Unquantised heap figures in performance.memory.
+    '--enable-precise-memory-info',
+  ]);
   try {
     const first = await measureFirstView(browser, web, small);
     const scroll = await measureScroll(browser, web, large, `bulk-${String(scrollExtra).padStart(5, '0')}`);
@@ -385,7 +350,6 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await Promise.all([small.stop(), large.stop(), web.stop()]);
-    rmSync(snapshot, { recursive: true, force: true });
   }
 }
 

@@ -4,12 +4,13 @@
 // The re-derivation must not sort and must grow linearly (10× the tags, at most
 // 12× the time). A bare loop over the same names is timed beside it: once the
 // rows outgrow the processor's caches even that loop grows faster than the tags,
-// and a step is judged against that floor too. Run with
+// and the step is shown against that floor too. Run with
 // `npx tsx bench/tag-picker.bench.ts`.
 
 import { performance } from 'node:perf_hooks';
 
 import { deriveTagSections, toTagCatalogue, toTagRow } from '../components/tag-picker/tag-sections';
+import { emitSummary, markdownTable, type Figure } from './support/summary';
 
 const SIZES = [500, 5_000, 50_000];
 /** Tags attached to the bookmark, as on a well-tagged one. */
@@ -20,6 +21,9 @@ const KEYSTROKES = ['t', 'ta', 'tag', 'tag-', 'tag-1', 'tag-12', 'T', 'TAG', '']
 const CONVERSION_RUNS = 21;
 const KEYSTROKE_RUNS = 101;
 const LINEAR_LIMIT = 12;
+const JUDGED_UP_TO = 5_000;
+/** A keystroke may cost at most this share of the one-time conversion and sort. */
+const KEYSTROKE_SHARE_LIMIT = 0.5;
 /** How much steeper than the bare loop a step may grow before it counts as more than linear. */
 const FLOOR_MARGIN = 1.2;
 
@@ -96,17 +100,47 @@ for (const { size, conversion, keystroke, floor } of results) {
   );
 }
 
-let linear = true;
+const figures: Figure[] = [];
+const stepLines: string[] = [];
 for (let i = 1; i < results.length; i++) {
   const smaller = results[i - 1]!;
   const larger = results[i]!;
   const growth = larger.keystroke / smaller.keystroke;
   const floorGrowth = larger.floor / smaller.floor;
   const within = growth <= LINEAR_LIMIT || growth <= floorGrowth * FLOOR_MARGIN;
-  linear &&= within;
-  console.log(
-    `${smaller.size} -> ${larger.size} tags: keystroke ${growth.toFixed(1)}×, bare loop ${floorGrowth.toFixed(1)}× ` +
+  const step = `${larger.size.toLocaleString('en')} / ${smaller.size.toLocaleString('en')} tags`;
+  // The target is set for 500 to 5,000 tags; the step beyond shows how far the linearity holds.
+  const judged = larger.size <= JUDGED_UP_TO;
+  figures.push({
+    figure: `keystroke, ${step}${judged ? '' : ` (bare loop ${floorGrowth.toFixed(1)}×)`}`,
+    value: `${growth.toFixed(1)}×`,
+    target: judged ? `≤ ${LINEAR_LIMIT}×` : '',
+    met: judged ? growth <= LINEAR_LIMIT : null,
+  });
+  stepLines.push(
+    `${step}: keystroke ${growth.toFixed(1)}×, bare loop ${floorGrowth.toFixed(1)}× ` +
       `(limit ${LINEAR_LIMIT}×, or ${FLOOR_MARGIN}× the bare loop's): ${within ? 'linear' : 'TOO STEEP'}`,
   );
 }
-process.exitCode = linear ? 0 : 1;
+for (const { size, conversion, keystroke } of results.filter((r) => r.size <= JUDGED_UP_TO)) {
+  const share = keystroke / conversion;
+  figures.push({
+    figure: `keystroke / one-time conversion and sort, ${size.toLocaleString('en')} tags`,
+    value: `${share.toFixed(3)}×`,
+    target: `≤ ${KEYSTROKE_SHARE_LIMIT}×`,
+    met: share <= KEYSTROKE_SHARE_LIMIT,
+  });
+}
+stepLines.forEach((line) => console.log(line));
+
+const details = [
+  `Fastest of ${KEYSTROKE_RUNS} runs per keystroke (${CONVERSION_RUNS} for the conversion), the mean over the searches ${KEYSTROKES.map((k) => `"${k}"`).join(', ')}; ${ATTACHED} tags attached. The bare loop only looks at every name once: past the processor's caches even it grows faster than the tags.`,
+  '',
+  ...markdownTable(
+    ['tags', 'conversion + sort', 'keystroke', 'bare loop'],
+    results.map(({ size, conversion, keystroke, floor }) => [size, ms(conversion).trim(), ms(keystroke).trim(), ms(floor).trim()]),
+  ),
+  '',
+  ...stepLines.map((line) => `- ${line}`),
+];
+emitSummary({ title: 'Tag picker', figures, details });
