@@ -272,7 +272,7 @@ function report(first: FirstView, scroll: ScrollRun, seedMs: number): void {
       met: first.trpcRequests <= 3,
     },
     {
-      figure: `most cards mounted while scrolling ${SCROLL_FEED_TOTAL.toLocaleString('en')} bookmarks`,
+      figure: `most cards mounted while scrolling, ${scroll.loaded.toLocaleString('en')} of ${SCROLL_FEED_TOTAL.toLocaleString('en')} bookmarks loaded`,
       value: String(scroll.maxMountedCards),
       target: `~${threeScreens} (3 screens), ≤ ${Math.floor(threeScreens * 1.25)}`,
       met: scroll.maxMountedCards <= threeScreens * 1.25,

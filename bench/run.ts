@@ -31,6 +31,16 @@ function chromiumVersion(): string {
   return result.stdout.trim() || 'Chromium (version unknown)';
 }
 
+/** The commit measured, and whether the app's files differed from it (others may be at work in the tree). */
+function treeState(): string {
+  const git = (...args: string[]) => spawnSync('git', args, { cwd: REPO_ROOT, encoding: 'utf8' }).stdout.trim();
+  const commit = git('rev-parse', '--short', 'HEAD') || 'unknown';
+  const changed = git('status', '--porcelain', '--', 'app', 'components', 'lib', 'model', 'assets', 'global.css', 'metro.config.js', 'app.json')
+    .split('\n')
+    .filter(Boolean).length;
+  return changed ? `commit ${commit} with ${changed} uncommitted app files` : `commit ${commit}`;
+}
+
 function keptNotes(): string {
   if (!existsSync(RESULTS)) return '';
   const text = readFileSync(RESULTS, 'utf8');
@@ -38,12 +48,12 @@ function keptNotes(): string {
   return at === -1 ? '' : text.slice(at + NOTES_MARKER.length).trim();
 }
 
-function writeResults(ran: Ran[], totalSeconds: number, exportSeconds: number): void {
+function writeResults(ran: Ran[], totalSeconds: number, exportSeconds: number, tree: string): void {
   const cpus = os.cpus();
   const lines = [
     '# Benchmark results',
     '',
-    `Written by \`npm run bench\` on ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC: ${cpus[0]?.model.trim() ?? 'unknown CPU'} × ${cpus.length}, Node ${process.version}, ${chromiumVersion()}. The run took ${(totalSeconds / 60).toFixed(1)} min, ${exportSeconds.toFixed(0)} s of it for the two web exports.`,
+    `Written by \`npm run bench\` on ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC from ${tree}, on ${cpus[0]?.model.trim() ?? 'unknown CPU'} × ${cpus.length}, Node ${process.version}, ${chromiumVersion()}. The run took ${(totalSeconds / 60).toFixed(1)} min, ${exportSeconds.toFixed(0)} s of it for the two web exports.`,
     '',
     'Every figure comes from this one run. Times are ratios of two measurements made side by side, so the speed of the machine cancels out.',
     '',
@@ -79,6 +89,7 @@ function main(): void {
   const work = mkdtempSync(path.join(os.tmpdir(), 'quorl-bench-'));
   const builds = { [WEB_BUILD_ENV]: path.join(work, 'app'), [BLANK_BUILD_ENV]: path.join(work, 'blank-app') };
   try {
+    const tree = treeState();
     console.log('Exporting the app and the blank app for the web...');
     const exportStarted = performance.now();
     exportWeb(REPO_ROOT, builds[WEB_BUILD_ENV]!);
@@ -103,7 +114,7 @@ function main(): void {
       }
     }
     const totalSeconds = secondsSince(started);
-    writeResults(ran, totalSeconds, exportSeconds);
+    writeResults(ran, totalSeconds, exportSeconds, tree);
     console.log(`\nWrote ${path.relative(REPO_ROOT, RESULTS)} after ${(totalSeconds / 60).toFixed(1)} min.`);
     if (ran.some((r) => r.failed)) process.exitCode = 1;
   } finally {

@@ -18,7 +18,7 @@ import { appWebBuild, blankWebBuild, entryBundle, REPO_ROOT } from './support/we
 
 const START_LIMIT = 1.5;
 /** Measured starts per app, after one unmeasured start each that warms the disk cache and the server. */
-const STARTS = 11;
+const STARTS = 21;
 const TOP_PACKAGES = 10;
 const APP_SOURCE_DIRS = ['app', 'components', 'lib', 'model'];
 
