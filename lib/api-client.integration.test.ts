@@ -35,6 +35,13 @@ describe('the RPC client against the server', () => {
     expect(requests[0]).toMatchObject({ method: 'GET', procedures: ['users.whoami', 'lists.list'] });
   });
 
+  it('joins reads started by separate timers a few milliseconds apart, as polling cards do', async () => {
+    const client = signedIn();
+    const later = <T>(ms: number, read: () => Promise<T>) => new Promise<T>((resolve) => setTimeout(() => resolve(read()), ms));
+    await Promise.all([later(0, () => client.users.whoami.query()), later(3, () => client.lists.list.query())]);
+    expect(server().requests()).toEqual([expect.objectContaining({ procedures: ['users.whoami', 'lists.list'] })]);
+  });
+
   it('splits a batch whose URL would pass the limit, keeping every request under it', async () => {
     const client = signedIn();
     const texts = Array.from({ length: 12 }, (_, i) => `${i}-${'q'.repeat(1500)}`);

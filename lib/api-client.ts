@@ -4,10 +4,14 @@ import { createTRPCReact } from '@trpc/react-query';
 import superjson from 'superjson';
 
 import type { AppRouter } from '../dev-server/router';
+import { gatherQueriesLink } from './gather-queries-link';
 import type { Settings } from './settings';
 
 /** Reverse proxies commonly refuse request lines longer than this. */
 export const MAX_REQUEST_URL_LENGTH = 14_000;
+
+/** Reads started this close together share one request; too short for a person to notice. */
+const QUERY_GATHERING_MS = 10;
 
 /** The typed RPC client for every procedure of the bookmark server, by path. */
 export const api = createTRPCReact<AppRouter>();
@@ -19,6 +23,7 @@ export function makeApiClient(settings: Pick<Settings, 'address' | 'apiKey'>) {
   const { address, apiKey } = settings;
   return api.createClient({
     links: [
+      gatherQueriesLink(QUERY_GATHERING_MS),
       httpBatchLink({
         url: `${address}/api/trpc`,
         maxURLLength: MAX_REQUEST_URL_LENGTH,

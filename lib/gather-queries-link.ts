@@ -1,0 +1,37 @@
+import type { TRPCLink } from '@trpc/client';
+import { observable, type Unsubscribable } from '@trpc/server/observable';
+
+import type { AppRouter } from '../dev-server/router';
+
+/**
+ * Holds each read for a few milliseconds and passes on all those that came in
+ * meanwhile at once, so the batch link behind it sends them as one request. Reads
+ * started by separate timers at about the same moment (the cards polling on the
+ * whole second) would otherwise land in separate ticks and go out one by one.
+ */
+export function gatherQueriesLink(windowMs: number): TRPCLink<AppRouter> {
+  return () => {
+    let waiting: (() => void)[] = [];
+    let flush: ReturnType<typeof setTimeout> | undefined;
+    return ({ op, next }) => {
+      if (op.type !== 'query') return next(op);
+      return observable((observer) => {
+        let subscription: Unsubscribable | undefined;
+        let cancelled = false;
+        waiting.push(() => {
+          if (!cancelled) subscription = next(op).subscribe(observer);
+        });
+        flush ??= setTimeout(() => {
+          const started = waiting;
+          waiting = [];
+          flush = undefined;
+          started.forEach((start) => start());
+        }, windowMs);
+        return () => {
+          cancelled = true;
+          subscription?.unsubscribe();
+        };
+      });
+    };
+  };
+}
