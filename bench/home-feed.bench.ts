@@ -21,10 +21,12 @@ const SCROLL_FEED_TOTAL = 5_000;
 const SAMPLE_AT = [20, 1_000, 2_500, 5_000];
 /** The view counts as stable once no API request came for this long. */
 const QUIET_MS = 1_500;
-const SCROLL_BUDGET_MS = 180_000;
+const SCROLL_BUDGET_MS = 300_000;
+/** The feed's first batch, which the list never unmounts. */
+const FIRST_CARDS_KEPT = 4;
 const WHEEL_STEP_PX = 3_000;
 const PAUSE_AT_END_MS = 250;
-const HARD_LIMIT_MS = 290_000;
+const HARD_LIMIT_MS = 420_000;
 
 const CARD = '[data-testid^="bookmark-card-"]';
 const PAGE_PROCEDURE = 'bookmarks.getBookmarks';
@@ -261,6 +263,8 @@ function report(first: FirstView, scroll: ScrollRun, seedMs: number): void {
     from && end && end !== from ? (end.heapBytes - from.heapBytes) / (end.jsonBytes - from.jsonBytes) : NaN;
   const ratio = base && end ? (end.heapBytes - base.heapBytes) / end.jsonBytes : NaN;
   const threeScreens = Math.round((3 * VIEWPORT.height) / scroll.averageCardHeight);
+  const deep = scroll.samples.filter((s) => s.loaded >= 1_000);
+  const windowCards = Math.max(...deep.map((s) => s.mountedCards - FIRST_CARDS_KEPT));
   const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
   const how = scroll.reachedEnd ? 'reached the end' : 'stopped at the time budget';
 
@@ -276,6 +280,12 @@ function report(first: FirstView, scroll: ScrollRun, seedMs: number): void {
       value: String(scroll.maxMountedCards),
       target: `~${threeScreens} (3 screens), ≤ ${Math.floor(threeScreens * 1.25)}`,
       met: scroll.maxMountedCards <= threeScreens * 1.25,
+    },
+    {
+      figure: `most cards mounted deep in the feed besides the first ${FIRST_CARDS_KEPT}, which the list keeps for a quick way back to the top`,
+      value: String(windowCards),
+      target: `~${threeScreens} (3 screens), ≤ ${Math.floor(threeScreens * 1.25)}`,
+      met: windowCards <= threeScreens * 1.25,
     },
     {
       figure: 'cards mounted at each sample (bookmarks loaded)',
