@@ -10,7 +10,7 @@ import type { Settings } from './settings';
 /** Reverse proxies commonly refuse request lines longer than this. */
 export const MAX_REQUEST_URL_LENGTH = 14_000;
 
-/** Reads started this close together share one request; too short for a person to notice. */
+/** Polled reads started this close together share one request; too short for a person to notice. */
 const QUERY_GATHERING_MS = 10;
 
 /** The typed RPC client for every procedure of the bookmark server, by path. */

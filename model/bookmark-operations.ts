@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { api } from '../lib/api-client';
+import { gathered } from '../lib/gather-queries-link';
 import { useBookmarkGridContext } from './bookmark-grid-context';
 import { isBookmarkStillLoading } from './bookmark-helpers';
 import type { ZBookmark } from './bookmarks';
@@ -169,6 +170,7 @@ export function loadingBookmarkRefetchInterval(bookmark: ZBookmark | undefined):
 /** The bookmark's query, fetched again every second while it is still loading; decided anew after every fetch. */
 export function useAutoRefreshingBookmarkQuery(input: { bookmarkId: string }) {
   return api.bookmarks.getBookmark.useQuery(input, {
+    ...gathered,
     refetchInterval: (query) => loadingBookmarkRefetchInterval(query.state.data),
   });
 }

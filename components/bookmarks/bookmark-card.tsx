@@ -7,6 +7,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { api } from '../../lib/api-client';
+import { gathered } from '../../lib/gather-queries-link';
 import { getBookmarkLinkImageUrl } from '../../model/bookmark-helpers';
 import { loadingBookmarkRefetchInterval } from '../../model/bookmark-operations';
 import { BookmarkTypes, type ZBookmark } from '../../model/bookmarks';
@@ -137,6 +138,7 @@ export const BookmarkCard = memo(function BookmarkCard({ bookmark: fromFeed }: {
   // entry has fetched a record of its own, it is kept as long as any other.
   const fetchedOwnRecord = !!queryClient.getQueryState(getQueryKey(api.bookmarks.getBookmark, input, 'query'))?.dataUpdateCount;
   const { data } = api.bookmarks.getBookmark.useQuery(input, {
+    ...gathered,
     initialData: fromFeed,
     refetchInterval: (query) => loadingBookmarkRefetchInterval(query.state.data),
     ...(fetchedOwnRecord ? {} : { gcTime: FEED_COPY_GC_MS }),
