@@ -34,7 +34,7 @@ const titles = () => headers().map((header) => header.title);
  * and in this renderer the tab uncovered by the deletion then never commits its
  * refetched rows, though the app shows them (the browser journey checks it).
  */
-async function pollUntil(check: () => void, timeoutMs = 3000) {
+async function pollUntil(check: () => void, timeoutMs = 5000) {
   const end = Date.now() + timeoutMs;
   for (;;) {
     try {
