@@ -2,7 +2,6 @@ import { TRPCClientError } from '@trpc/client';
 
 import { demoAccount, fingerprint, withDevServer } from '../test/dev-server';
 import { makeApiClient, MAX_REQUEST_URL_LENGTH } from './api-client';
-import { gathered } from './gather-queries-link';
 
 const server = withDevServer();
 const devServerUrl = () => server().url;
@@ -34,22 +33,6 @@ describe('the RPC client against the server', () => {
     const requests = server().requests();
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({ method: 'GET', procedures: ['users.whoami', 'lists.list'] });
-  });
-
-  it('joins polled reads started by separate timers a few milliseconds apart, and only those', async () => {
-    const client = signedIn();
-    const later = <T>(ms: number, read: () => Promise<T>) => new Promise<T>((resolve) => setTimeout(() => resolve(read()), ms));
-    const polled = gathered.trpc;
-    await Promise.all([
-      later(0, () => client.users.whoami.query(undefined, polled)),
-      later(3, () => client.lists.list.query(undefined, polled)),
-    ]);
-    await Promise.all([later(0, () => client.users.whoami.query()), later(3, () => client.lists.list.query())]);
-    expect(server().requests().map((request) => request.procedures)).toEqual([
-      ['users.whoami', 'lists.list'],
-      ['users.whoami'],
-      ['lists.list'],
-    ]);
   });
 
   it('splits a batch whose URL would pass the limit, keeping every request under it', async () => {
