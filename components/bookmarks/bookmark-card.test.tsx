@@ -8,6 +8,7 @@ import { ApiProvider } from '../../lib/api';
 import { makeApiClient } from '../../lib/api-client';
 import type { ZBookmark } from '../../model/bookmarks';
 import { withDevServerProcess } from '../../test/dev-server-process';
+import { pollUntil } from '../../test/poll-until';
 import { ToastProvider } from '../toast';
 import { BookmarkCard } from './bookmark-card';
 
@@ -72,7 +73,7 @@ describe('the record a card keeps', () => {
     const fromFeed = await client().bookmarks.createBookmark.mutate({ type: 'text', text: 'A fresh note about sourdough' });
     renderCard(fromFeed);
     const card = () => screen.getByTestId(`bookmark-card-${fromFeed.id}`);
-    await waitFor(() => expect(within(card()).queryByTestId('tags-loading')).toBeNull(), { timeout: 4000 });
+    await pollUntil(() => expect(within(card()).queryByTestId('tags-loading')).toBeNull());
 
     toggle();
     await waitFor(() => expect(screen.queryByTestId(`bookmark-card-${fromFeed.id}`)).toBeNull());

@@ -5,6 +5,7 @@ import { resetExpandedLists } from '../../components/lists/expanded-lists';
 import { devServerDefaults } from '../../dev-server/config';
 import { makeApiClient } from '../../lib/api-client';
 import { withDevServerProcess } from '../dev-server-process';
+import { pollUntil } from '../poll-until';
 import { renderApp, storeSettings } from '../render';
 import { recordRpcCalls } from '../rpc-calls';
 
@@ -28,23 +29,6 @@ const headers = () =>
     largeTitle: node.props.largeTitle as boolean | undefined,
   }));
 const titles = () => headers().map((header) => header.title);
-
-/**
- * Like `waitFor`, but with the act environment left on: `waitFor` turns it off,
- * and in this renderer the tab uncovered by the deletion then never commits its
- * refetched rows, though the app shows them (the browser journey checks it).
- */
-async function pollUntil(check: () => void, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 interface NavState {
   routes: { name: string; state?: NavState }[];

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 import { devServerDefaults } from '../../dev-server/config';
 import { makeApiClient } from '../../lib/api-client';
 import { withDevServerProcess } from '../dev-server-process';
+import { pollUntil } from '../poll-until';
 import { renderApp, storeSettings } from '../render';
 
 const server = withDevServerProcess();
@@ -97,13 +98,14 @@ describe('a card', () => {
   });
 
   it('shows pulsing bars while a new bookmark is tagged, then its tags by polling', async () => {
-    const created = await client().bookmarks.createBookmark.mutate({ type: 'text', text: 'A fresh note about sourdough' });
+    // Tagged by hand rather than by the server's own timer, so a slow start cannot miss the bars.
+    await server().control.patchBookmark({ id: 'bm-001', taggingStatus: 'pending', createdAt: new Date().toISOString() });
     openHome();
-    const card = await screen.findByTestId(`bookmark-card-${created.id}`);
+    const card = await screen.findByTestId('bookmark-card-bm-001');
     expect(within(card).getByTestId('tags-loading')).toBeOnTheScreen();
-    await waitFor(() => expect(within(screen.getByTestId(`bookmark-card-${created.id}`)).queryByTestId('tags-loading')).toBeNull(), {
-      timeout: 4000,
-    });
+
+    await server().control.patchBookmark({ id: 'bm-001', taggingStatus: 'success' });
+    await pollUntil(() => expect(within(screen.getByTestId('bookmark-card-bm-001')).queryByTestId('tags-loading')).toBeNull());
     const polls = (await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.getBookmark'));
     expect(polls.length).toBeGreaterThan(0);
   });
