@@ -4,11 +4,11 @@
 // putting some children before their parents). 10× the lists may take at most
 // 12× the time. Run with `npx tsx bench/list-tree.bench.ts`.
 
-import { performance } from 'node:perf_hooks';
 
 import type { ZBookmarkList } from '../model/lists';
 import { listsToTree } from '../model/list-tree';
 import { emitSummary, figuresTable, markdownTable, type Figure } from './support/summary';
+import { fastestMs } from './support/timing';
 
 const SIZES = [1_000, 10_000] as const;
 const LINEAR_LIMIT = 12;
@@ -76,17 +76,6 @@ function makeLists(count: number): TreeShape {
   };
 }
 
-/** The fastest of several runs: the one least disturbed by collection or other work on the machine. */
-function fastestMs(work: () => unknown): number {
-  let best = Infinity;
-  for (let run = 0; run < RUNS; run++) {
-    const start = performance.now();
-    work();
-    best = Math.min(best, performance.now() - start);
-  }
-  return best;
-}
-
 /** The least any tree builder must do: find each list's parent by id, here through a Map of every list. */
 function indexById(lists: readonly ZBookmarkList[]): Map<string, ZBookmarkList> {
   const byId = new Map<string, ZBookmarkList>();
@@ -113,9 +102,9 @@ const results = shapes.map((shape) => {
   const ids = shape.lists.map((list) => list.id);
   return {
     ...shape,
-    buildMs: fastestMs(() => listsToTree(shape.lists)),
-    floorMs: fastestMs(() => indexById(shape.lists)),
-    lookupAllMs: fastestMs(() => ids.forEach((id) => tree.getPathById(id))),
+    buildMs: fastestMs(() => listsToTree(shape.lists), RUNS),
+    floorMs: fastestMs(() => indexById(shape.lists), RUNS),
+    lookupAllMs: fastestMs(() => ids.forEach((id) => tree.getPathById(id)), RUNS),
   };
 });
 

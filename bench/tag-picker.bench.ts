@@ -7,10 +7,10 @@
 // and the step is shown against that floor too. Run with
 // `npx tsx bench/tag-picker.bench.ts`.
 
-import { performance } from 'node:perf_hooks';
 
 import { deriveTagSections, toTagCatalogue, toTagRow } from '../components/tag-picker/tag-sections';
 import { emitSummary, markdownTable, type Figure } from './support/summary';
+import { fastestMs } from './support/timing';
 
 const SIZES = [500, 5_000, 50_000];
 /** Tags attached to the bookmark, as on a well-tagged one. */
@@ -37,17 +37,6 @@ function makeTags(count: number) {
     id: `tag-id-${i}`,
     name: `${WORDS[next() % WORDS.length]}-${next() % count}-${i}`,
   }));
-}
-
-/** The fastest of several runs: the run least disturbed by collection or other work on the machine. */
-function timeMs(work: () => unknown, runs = KEYSTROKE_RUNS): number {
-  let best = Infinity;
-  for (let run = 0; run < runs; run++) {
-    const start = performance.now();
-    work();
-    best = Math.min(best, performance.now() - start);
-  }
-  return best;
 }
 
 const setups = SIZES.map((size) => {
@@ -86,9 +75,9 @@ const perKeystroke = (measure: (search: string) => number) =>
 const results = setups.map(({ size, tags, catalogue, attached, names }) => {
   return {
     size,
-    conversion: timeMs(() => toTagCatalogue(tags), CONVERSION_RUNS),
-    keystroke: perKeystroke((search) => timeMs(() => deriveTagSections(catalogue, attached, search))),
-    floor: perKeystroke((search) => timeMs(() => bareScan(names, search))),
+    conversion: fastestMs(() => toTagCatalogue(tags), CONVERSION_RUNS),
+    keystroke: perKeystroke((search) => fastestMs(() => deriveTagSections(catalogue, attached, search), KEYSTROKE_RUNS)),
+    floor: perKeystroke((search) => fastestMs(() => bareScan(names, search), KEYSTROKE_RUNS)),
   };
 });
 
