@@ -28,10 +28,19 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+const os = require('node:os');
+
+// One worker per core but one, and no more than the memory holds: a screen-test
+// worker peaks near half a gigabyte, so allow it a whole one.
+const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
+const maxWorkers = Math.max(1, Math.min(cores - 1, Math.floor(os.totalmem() / 2 ** 30)));
+
 /** @type {import('jest').Config} */
 module.exports = {
-  // The first screen test of a cold run loads every route module.
-  testTimeout: 20_000,
+  maxWorkers,
+  // Sized for a machine busy with other work: the first screen test of a cold
+  // run loads every route module, and a loaded machine may take several times as long.
+  testTimeout: 60_000,
   projects: [
     {
       // Screens, hooks and pure model code, under Expo's React Native preset.
@@ -41,6 +50,9 @@ module.exports = {
       testMatch: ['<rootDir>/{components,lib,model,test}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.integration\\.test\\.tsx?$'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      // The stand-in servers the screen tests talk to, one per worker, listening before any file runs.
+      globalSetup: '<rootDir>/test/global-setup.js',
+      globalTeardown: '<rootDir>/test/global-teardown.js',
       transformIgnorePatterns,
       transform: { '\\.mjs$': 'babel-jest' },
       moduleNameMapper: {

@@ -7,7 +7,7 @@ import { SaveBookmark, type SharingMode } from '../components/sharing/save-bookm
 import { useShareIntentContext } from '../lib/share-intent';
 
 /** How long the outcome shows before the app returns to the dashboard. */
-const RETURN_DELAY_MS = 2000;
+export const RETURN_DELAY_MS = 2000;
 
 export default function Sharing() {
   const router = useRouter();

@@ -11,6 +11,8 @@ export interface DevServerControl {
   setHealthStatus(status: string): Promise<void>;
   /** Overwrites fields of a stored bookmark; a reset undoes it. */
   patchBookmark(patch: BookmarkPatch): Promise<void>;
+  /** Lets every request held by a `hold` fault go on, and later ones pass, until the next reset. */
+  release(): Promise<void>;
   reset(): Promise<void>;
 }
 
@@ -39,6 +41,7 @@ export function devServerControl(url: string): DevServerControl {
     clearFaults: async () => void (await call('DELETE', '/faults')),
     setHealthStatus: async (status) => void (await call('POST', '/health', { status })),
     patchBookmark: async (patch) => void (await call('POST', '/bookmark', patch)),
+    release: async () => void (await call('POST', '/release')),
     reset: async () => void (await call('POST', '/reset')),
   };
 }

@@ -47,7 +47,9 @@ export interface RunningDevServer {
   setFaults(faults: Fault[]): void;
   clearFaults(): void;
   setHealthStatus(status: string): void;
-  /** Re-seeds the data and clears faults, both request logs and the health status. */
+  /** Lets every request held by a `hold` fault go on, and later ones pass, until the next reset. */
+  release(): void;
+  /** Re-seeds the data and clears faults, both request logs and the health status; releases held requests. */
   reset(): void;
 }
 
@@ -60,6 +62,7 @@ const zFaults = z.array(
     contentType: z.string().optional(),
     drop: z.boolean().optional(),
     delayMs: z.number().min(0).optional(),
+    hold: z.boolean().optional(),
     times: z.number().int().min(0).optional(),
   }),
 );
@@ -149,6 +152,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   let healthStatus = 'ok';
   let stopped = false;
   const pendingDelays = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
+  let held: (() => void)[] = [];
+  // Once released, a hold no longer waits: a test need not know whether its call arrived yet.
+  let released = false;
   let port = 0;
 
   const setFaults = (list: Fault[]) => {
@@ -184,7 +190,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       pendingDelays.add(entry);
     });
 
+  const release = () => {
+    released = true;
+    const waiting = held;
+    held = [];
+    waiting.forEach((resume) => resume());
+  };
+
   const reset = () => {
+    release();
+    released = false;
     store.dispose();
     store = freshStore();
     faults = [];
@@ -237,6 +252,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         Object.assign(bookmark, patch);
         return sendEmpty(res);
       }
+      case 'POST /__control/release':
+        release();
+        return sendEmpty(res);
       case 'POST /__control/reset':
         reset();
         return sendEmpty(res);
@@ -347,6 +365,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     });
 
     const fault = takeFault(path, procedures);
+    if (fault?.hold && !released) {
+      await new Promise<void>((resume) => held.push(resume));
+      if (stopped) return void req.socket.destroy();
+    }
     if (fault?.delayMs) {
       await delay(fault.delayMs);
       if (stopped) return void req.socket.destroy();
@@ -397,6 +419,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         entry.resolve();
       }
       pendingDelays.clear();
+      release();
       await Promise.all([
         new Promise<void>((resolve) => {
           server.close(() => resolve());
@@ -417,6 +440,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     setHealthStatus: (status) => {
       healthStatus = status;
     },
+    release,
     reset,
   };
 }

@@ -44,6 +44,12 @@ export interface Fault {
   drop?: boolean;
   /** Wait this long first, then answer normally (or apply status/drop). */
   delayMs?: number;
+  /**
+   * Hold the request until `release` (or a reset, or the server's stop), then
+   * answer as without it: for tests that look at what shows while a call is
+   * under way, however slow the machine. After a release it no longer holds.
+   */
+  hold?: boolean;
   /** How many matching requests it applies to; unlimited when absent. */
   times?: number;
 }

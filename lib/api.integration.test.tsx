@@ -25,6 +25,17 @@ beforeEach(() => {
   settingsStore.reset();
 });
 
+const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/** Lets the app run until `done` holds; on a busy machine answers take their time. */
+async function until(done: () => boolean, timeoutMs = 15_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!done()) {
+    if (Date.now() > deadline) throw new Error('gave up waiting');
+    await settle(20);
+  }
+}
+
 /** Signs in with the record, logs out through the hook, and waits for the record to be written. */
 async function logOut(settings: Settings) {
   await settingsStore.setSettings(settings);
@@ -44,7 +55,10 @@ async function logOut(settings: Settings) {
   await act(async () => {
     logout();
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  const revoked = () => server().requests().some((request) => request.procedures.includes('apiKeys.revoke'));
+  await until(() => settingsStore.getState().settings.apiKey === undefined && (!settings.apiKeyId || revoked()));
+  // Lets a call that should not be made reach the server, if it were made.
+  await settle(20);
   act(() => tree.unmount());
 }
 
@@ -65,6 +79,7 @@ describe('logging out', () => {
       expect.objectContaining({ procedures: ['apiKeys.revoke'], keyFingerprint: fingerprint(made.key) }),
     ]);
     expect(settingsStore.getState().settings).toEqual({ address: devServerUrl(), ...kept });
+    await until(() => server().requests()[0]?.status !== undefined);
     const check = makeApiClient({ address: devServerUrl() }).apiKeys.validate.mutate({ apiKey: made.key });
     await expect(check).rejects.toMatchObject({ data: { code: 'UNAUTHORIZED' } });
   });
@@ -83,17 +98,6 @@ describe('logging out', () => {
 });
 
 describe('the query cache', () => {
-  const settle = (ms = 200) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
-  /** Lets the app run until `done` holds; on a busy machine answers take their time. */
-  async function until(done: () => boolean, timeoutMs = 5000) {
-    const deadline = Date.now() + timeoutMs;
-    while (!done()) {
-      if (Date.now() > deadline) throw new Error('gave up waiting');
-      await settle(20);
-    }
-  }
-
   /** Shows the signed-in e-mail through the app's provider, recording every value drawn. */
   async function renderEmail(settings: Settings) {
     await settingsStore.setSettings(settings);
@@ -123,11 +127,12 @@ describe('the query cache', () => {
     await until(() => shown.at(-1) === demoAccount.email);
 
     // The fetch again is held back, so the emptied state has time to be drawn.
-    server().setFaults([{ procedure: 'users.whoami', delayMs: 300, times: 1 }]);
+    server().setFaults([{ procedure: 'users.whoami', hold: true, times: 1 }]);
     shown.length = 0;
     await act(() => settingsStore.setSettings({ ...settingsStore.getState().settings, theme: 'dark' }));
     const whoamis = () => server().requests().filter((request) => request.procedures.includes('users.whoami'));
     await until(() => whoamis().length === 2);
+    server().release();
     await until(() => shown.at(-1) === demoAccount.email);
     expect(shown).toContain(undefined);
     expect(whoamis()).toHaveLength(2);
@@ -135,15 +140,16 @@ describe('the query cache', () => {
   });
 
   it('never shows an answer that was still on its way for the previous key', async () => {
-    const heldBackMs = 1500;
-    server().setFaults([{ procedure: 'users.whoami', delayMs: heldBackMs, times: 1 }]);
-    const started = Date.now();
+    server().setFaults([{ procedure: 'users.whoami', hold: true, times: 1 }]);
     const { shown, unmount } = await renderEmail(signedIn(demoAccount.apiKey));
-    await until(() => server().requests().some((request) => request.procedures.includes('users.whoami')));
+    const whoamis = () => server().requests().filter((request) => request.procedures.includes('users.whoami'));
+    await until(() => whoamis().length === 1);
     await act(() => settingsStore.setSettings(signedIn(otherAccount.apiKey)));
     await until(() => shown.at(-1) === otherAccount.email);
-    // Past the moment the old answer came back, it still is not drawn.
-    await until(() => Date.now() - started > heldBackMs + 300);
+    // Once the old answer has come back, it still is not drawn.
+    server().release();
+    await until(() => whoamis()[0]?.status !== undefined);
+    await settle(20);
     expect(shown.at(-1)).toBe(otherAccount.email);
     expect(shown).not.toContain(demoAccount.email);
     // Only the first request carried the old key.

@@ -208,12 +208,13 @@ describe('uploading an asset', () => {
   it('stays pending until the bookmark has been created', async () => {
     const createRequests = () => server().requests().filter((r) => r.procedures.includes('bookmarks.createBookmark'));
     const outcome = await upload(pdfFile(), {
-      faults: [{ procedure: 'bookmarks.createBookmark', delayMs: 300 }],
+      faults: [{ procedure: 'bookmarks.createBookmark', hold: true }],
       whileRunning: async (handle) => {
         while (createRequests().length === 0) await act(() => sleep(10));
         expect(server().requests()[0]).toMatchObject({ path: '/api/assets', status: 200 });
         expect(createRequests()[0]!.status).toBeUndefined();
         expect(handle().isPending).toBe(true);
+        server().release();
       },
     });
     expect(outcome.result).toBeDefined();

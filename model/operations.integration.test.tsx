@@ -47,7 +47,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 async function until(condition: () => boolean, what: string) {
   for (let waited = 0; !condition(); waited += 10) {
-    if (waited > 5000) throw new Error(`Timed out waiting for ${what}`);
+    if (waited > 15_000) throw new Error(`Timed out waiting for ${what}`);
     await act(() => sleep(10));
   }
 }
@@ -346,7 +346,6 @@ describe('the cache after an operation', () => {
   });
 
   it('does not wait for shown entries to be fetched again before the caller hears', async () => {
-    server().setFaults([{ procedure: 'bookmarks.getBookmark', delayMs: 500 }]);
     const settings = signedIn();
     let fetchingWhenHandled: string | undefined;
     let update!: ReturnType<typeof useUpdateBookmark>;
@@ -374,10 +373,13 @@ describe('the cache after an operation', () => {
       );
     });
     await until(() => queryClient.getQueryCache().getAll()[0]?.state.status === 'success', 'the bookmark');
+    // The fetch again is held until the caller has heard.
+    server().setFaults([{ procedure: 'bookmarks.getBookmark', hold: true }]);
     await act(async () => {
       await update.mutateAsync({ bookmarkId: 'bm-001', favourited: false });
     });
     expect(fetchingWhenHandled).toBe('fetching');
+    server().release();
     act(() => tree.unmount());
   });
 });

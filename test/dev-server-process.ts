@@ -1,7 +1,6 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
-
 import { devServerControl, type DevServerControl } from '../dev-server/control-client';
+import type { PooledServer } from './dev-server-pool';
+import { waitForHealth } from './health';
 
 export interface DevServerProcess {
   url: string;
@@ -10,46 +9,25 @@ export interface DevServerProcess {
 }
 
 /**
- * A stand-in server of the test file's own, as a separate Node process: a tRPC
- * server started inside the React Native test realm answers 500. Re-seeded
- * before every test; stopped after the file.
+ * This Jest worker's stand-in server, started before the run in a process of
+ * its own (test/global-setup.js): a tRPC server started inside the React Native
+ * test realm answers 500. A worker runs one test file at a time, so its server
+ * is the file's alone; it is re-seeded before every test.
  */
 export function withDevServerProcess(): () => DevServerProcess {
-  const root = path.resolve(__dirname, '..');
-  let child: ChildProcess | undefined;
-  let server: DevServerProcess | undefined;
+  const pool = JSON.parse(process.env.QUORL_TEST_SERVERS ?? '[]') as PooledServer[];
+  const address = pool[(Number(process.env.JEST_WORKER_ID ?? '1') - 1) % Math.max(pool.length, 1)];
+  if (!address) throw new Error('no stand-in server: test/global-setup.js starts them for a Jest run');
+  const server: DevServerProcess = { ...address, control: devServerControl(address.url) };
 
   beforeAll(async () => {
-    child = spawn(
-      process.execPath,
-      [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'dev-server/main.ts', '--port', '0', '--control', '--crawl-delay', '200'],
-      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-    );
-    const started = child;
-    server = await new Promise<DevServerProcess>((resolve, reject) => {
-      let out = '';
-      started.once('exit', (code) => reject(new Error(`dev server exited with ${code}`)));
-      started.stdout!.on('data', (chunk: Buffer) => {
-        out += chunk.toString();
-        const url = /^Dev server: (\S+)$/m.exec(out)?.[1];
-        const webUrl = /^Web pages: (\S+)$/m.exec(out)?.[1];
-        // The credentials lines are the demo account's; they stay in this buffer.
-        if (url && webUrl && /^API key: /m.test(out)) resolve({ url, webUrl, control: devServerControl(url) });
-      });
-    });
-  }, 30_000);
-
-  beforeEach(() => server?.control.reset());
-
-  afterAll(async () => {
-    if (!child || child.exitCode !== null) return;
-    const exited = new Promise((resolve) => child!.once('exit', resolve));
-    child.kill('SIGTERM');
-    await exited;
+    // What the worker's previous file left (a health status, held requests) goes first.
+    await server.control.reset();
+    await waitForHealth(server.url);
   });
+  beforeEach(() => server.control.reset());
+  // A failed test may leave requests held; nothing should wait on them after it.
+  afterAll(() => server.control.reset());
 
-  return () => {
-    if (!server) throw new Error('the dev server starts in beforeAll');
-    return server;
-  };
+  return () => server;
 }

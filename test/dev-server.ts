@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { devServerDefaults } from '../dev-server/config';
 import { startDevServer, type DevServerOptions, type RunningDevServer } from '../dev-server/server';
+import { waitForHealth } from './health';
 
 export const demoAccount = {
   email: devServerDefaults.email,
@@ -18,6 +19,7 @@ export function withDevServer(options: DevServerOptions = {}): () => RunningDevS
   let server: RunningDevServer | undefined;
   beforeAll(async () => {
     server = await startDevServer({ port: 0, webPort: 0, crawlDelayMs: 200, ...options });
+    await waitForHealth(server.url);
   });
   beforeEach(() => server!.reset());
   afterAll(() => server?.stop());

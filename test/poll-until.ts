@@ -4,7 +4,7 @@
  * answer the screen polled for, rows refetched for a tab uncovered) may then
  * never commit, though the app shows it (the browser journeys check that).
  */
-export async function pollUntil(check: () => void, timeoutMs = 5000) {
+export async function pollUntil(check: () => void, timeoutMs = 15_000) {
   const end = Date.now() + timeoutMs;
   for (;;) {
     try {

@@ -26,14 +26,36 @@ function callsOf(url: string, body: unknown): RpcCall[] {
  */
 export function recordRpcCalls() {
   const calls: RpcCall[] = [];
+  const settled: RpcCall[] = [];
   const realFetch = globalThis.fetch;
-  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    calls.push(...callsOf(url, init?.body));
-    return realFetch(input, init);
+    const sent = callsOf(url, init?.body);
+    calls.push(...sent);
+    if (sent.length === 0) return realFetch(input, init);
+    try {
+      const response = await realFetch(input, init);
+      // Read here, so the app gets an answer already whole: once it is, the app has it.
+      const body = await response.text();
+      return new Proxy(response, {
+        get(target, property) {
+          // Parsed by this realm's JSON, as the environment's fetch does, so dates survive.
+          if (property === 'json') return async () => JSON.parse(body);
+          if (property === 'text') return async () => body;
+          const value: unknown = Reflect.get(target, property, target);
+          return typeof value === 'function' ? value.bind(target) : value;
+        },
+      });
+    } finally {
+      settled.push(...sent);
+    }
   });
   return {
     /** The inputs of the calls of one procedure, oldest first. */
     inputsOf: (procedure: string) => calls.filter((call) => call.procedure === procedure).map((call) => call.input),
+    /** The procedures called, oldest first. */
+    procedures: () => calls.map((call) => call.procedure),
+    /** The inputs of the calls of one procedure whose answers the app has read, or that failed or were called off. */
+    settledInputsOf: (procedure: string) => settled.filter((call) => call.procedure === procedure).map((call) => call.input),
   };
 }

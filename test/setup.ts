@@ -16,8 +16,9 @@ jest.mock('react-native-image-viewing', () => require('./mocks/image-viewing'));
 // Screens reach stand-in servers over real loopback HTTP (see react-native-environment.js).
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
 
-// Screens wait on real loopback answers; a cold first render under a full parallel run can take seconds.
-configure({ asyncUtilTimeout: 5000 });
+// Screens wait on real loopback answers; a cold first render on a machine busy
+// with other work, under a full parallel run, can take many seconds.
+configure({ asyncUtilTimeout: 15_000 });
 
 // Failures show at once instead of after the back-off.
 cacheSettings.queryRetries = 0;

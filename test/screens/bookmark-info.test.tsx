@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { devServerDefaults } from '../../dev-server/config';
 import { devServerClient } from '../../dev-server/test-client';
+import { LOADING_BOOKMARK_REFETCH_MS } from '../../model/bookmark-operations';
 import { withDevServerProcess } from '../dev-server-process';
 import { shownHeader } from '../header';
 import { renderApp, storeSettings } from '../render';
@@ -72,11 +73,12 @@ describe('the info editor title', () => {
   });
 
   it('locks the field while the update runs and keeps the typed text when it fails, without a message', async () => {
-    await server().control.setFaults([{ procedure: 'bookmarks.updateBookmark', status: 500, delayMs: 300, times: 1 }]);
+    await server().control.setFaults([{ procedure: 'bookmarks.updateBookmark', status: 500, hold: true, times: 1 }]);
     await openInfo('bm-002');
     fireEvent.changeText(screen.getByTestId('title-editor'), 'Not saved');
     fireEvent(screen.getByTestId('title-editor'), 'blur');
     await waitFor(() => expect(screen.getByTestId('title-editor')).not.toBeEnabled());
+    await server().control.release();
     await waitFor(() => expect(screen.getByTestId('title-editor')).toBeEnabled());
     expect(screen.getByTestId('title-editor').props.value).toBe('Not saved');
     expect(screen.queryByTestId('toast')).toBeNull();
@@ -103,25 +105,23 @@ describe('the info editor tags', () => {
     });
   }
 
-  /** How often the bookmark was fetched over a span in which a loading one is fetched twice more. */
-  async function fetchesOverTwoSeconds() {
-    await new Promise((resolve) => setTimeout(resolve, 2500));
-    return (await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.getBookmark')).length;
-  }
+  const fetches = async () => (await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.getBookmark')).length;
 
   it('shows the tags of a bookmark 31 s old whose tagging is still pending, and does not poll it', async () => {
     await pendingSince(31_000);
     await openInfo('bm-002');
     expect(screen.getByText('errands')).toBeOnTheScreen();
     expect(screen.queryByTestId('tags-loading')).toBeNull();
-    expect(await fetchesOverTwoSeconds()).toBe(1);
+    // Long enough for a bookmark still loading to be fetched twice more.
+    await new Promise((resolve) => setTimeout(resolve, 2.5 * LOADING_BOOKMARK_REFETCH_MS));
+    expect(await fetches()).toBe(1);
   });
 
   it('shows placeholders for a fresh bookmark still being tagged, and polls it', async () => {
     await pendingSince(0);
     await openInfo('bm-002');
     expect(screen.getByTestId('tags-loading')).toBeOnTheScreen();
-    expect(await fetchesOverTwoSeconds()).toBeGreaterThan(1);
+    await waitFor(async () => expect(await fetches()).toBeGreaterThan(1));
   });
 
   it('says "No tags" for an untagged bookmark', async () => {

@@ -143,13 +143,14 @@ describe('the note in the viewer', () => {
   };
 
   it('sends the edited text when the field loses focus, locked while it goes, then shows it', async () => {
-    await server().control.setFaults([{ procedure: 'bookmarks.updateBookmarkText', delayMs: 300, times: 1 }]);
+    await server().control.setFaults([{ procedure: 'bookmarks.updateBookmarkText', hold: true, times: 1 }]);
     const field = await startEditing();
     fireEvent.changeText(field, '# Shopping\n\n- pears');
     fireEvent(field, 'blur');
 
     await waitFor(() => expect(screen.getByTestId('bookmark-text-input')).not.toBeEnabled());
     expect(screen.getByTestId('input-loading')).toBeOnTheScreen();
+    await server().control.release();
     expect(await screen.findByText('Shopping')).toBeOnTheScreen();
     expect(screen.queryByTestId('bookmark-text-input')).toBeNull();
     expect(await storedText()).toBe('# Shopping\n\n- pears');
@@ -213,12 +214,13 @@ describe('deleting from the viewer', () => {
 
   it('asks first, refuses a second tap while deleting, and tells of it on the screen it returns to', async () => {
     const alert = answerDialogWith('Delete');
-    await server().control.setFaults([{ procedure: 'bookmarks.deleteBookmark', delayMs: 500, times: 1 }]);
+    await server().control.setFaults([{ procedure: 'bookmarks.deleteBookmark', hold: true, times: 1 }]);
     const shown = await openFromHome('bm-002');
 
     fireEvent.press(screen.getByLabelText('Delete bookmark'));
     await waitFor(() => expect(screen.getByLabelText('Delete bookmark')).toBeDisabled());
     fireEvent.press(screen.getByLabelText('Delete bookmark'));
+    await server().control.release();
 
     expect(await screen.findByText('The bookmark has been deleted!')).toBeOnTheScreen();
     expect(shown.getPathname()).toBe('/dashboard');

@@ -69,12 +69,13 @@ describe('the archive and favourites', () => {
 
 describe('a tag', () => {
   it('keeps its title empty and shows a spinner until the tag arrives, then its feed', async () => {
-    await server().control.setFaults([{ procedure: 'tags.get', delayMs: 500, times: 1 }]);
+    await server().control.setFaults([{ procedure: 'tags.get', hold: true, times: 1 }]);
     const rpc = recordRpcCalls();
     open('/dashboard/tags/tag-ideas');
     await waitFor(() => expect(rpc.inputsOf('tags.get')).toEqual([{ tagId: 'tag-ideas' }]));
     expect(screen.getByTestId('full-page-spinner')).toBeOnTheScreen();
     expect(titles()).not.toContain('ideas');
+    await server().control.release();
     expect(await screen.findByTestId('bookmark-card-bm-005')).toBeOnTheScreen();
     expect(headers()).toContainEqual({ title: 'ideas', largeTitle: true });
     expect(rpc.inputsOf('bookmarks.getBookmarks').map(filterOf)).toEqual([{ tagId: 'tag-ideas' }]);
@@ -116,8 +117,12 @@ describe('a list', () => {
   it('deletes nothing when the dialog is cancelled', async () => {
     const router = open('/dashboard/lists/list-recipes');
     const press = await chooseDeleteList();
+    const rpc = recordRpcCalls();
     press('Cancel');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // A refresh after the answer: a deletion it set off would have gone first.
+    fireEvent(screen.getByTestId('bookmark-list'), 'refresh');
+    await waitFor(() => expect(rpc.procedures()).toContain('bookmarks.getBookmarks'));
+    expect(rpc.procedures()).not.toContain('lists.delete');
     expect(router.getPathname()).toBe('/dashboard/lists/list-recipes');
     expect((await client().lists.list.query()).lists.map((l) => l.id)).toContain('list-recipes');
   });

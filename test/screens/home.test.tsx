@@ -62,7 +62,7 @@ describe('the home feed', () => {
 describe('a card', () => {
   it('sends the same favourite twice for two quick taps and keeps showing it', async () => {
     // Both taps land before the changed record comes back.
-    await server().control.setFaults([{ procedure: 'bookmarks.updateBookmark', delayMs: 400 }]);
+    await server().control.setFaults([{ procedure: 'bookmarks.updateBookmark', hold: true }]);
     openHome();
     const card = await screen.findByTestId('bookmark-card-bm-002');
     fireEvent.press(within(card).getByLabelText('Add to favourites'));
@@ -70,6 +70,7 @@ describe('a card', () => {
     await waitFor(async () =>
       expect((await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.updateBookmark'))).toHaveLength(2),
     );
+    await server().control.release();
     await waitFor(async () => expect((await server().control.requests()).filter((r) => r.status === 200 && r.procedures.includes('bookmarks.updateBookmark'))).toHaveLength(2));
     expect((await client().bookmarks.getBookmark.query({ bookmarkId: 'bm-002' })).favourited).toBe(true);
     expect(within(screen.getByTestId('bookmark-card-bm-002')).getByLabelText('Remove from favourites')).toBeOnTheScreen();

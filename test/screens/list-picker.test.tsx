@@ -64,9 +64,10 @@ describe('the list membership picker', () => {
     storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
     renderApp('/dashboard/lists');
     await screen.findByText('🍳 Recipes');
-    await server().control.setFaults([{ procedure: 'lists.getListsOfBookmark', delayMs: 500, times: 1 }]);
+    await server().control.setFaults([{ procedure: 'lists.getListsOfBookmark', hold: true, times: 1 }]);
     act(() => router.push('/dashboard/bookmarks/bm-001/manage_lists'));
     fireEvent.press(await screen.findByText('📚 Reading / 💻 Tech'));
+    await server().control.release();
     await waitFor(() => expect(switchOf('list-databases')).toBeChecked());
     expect(await changesSent()).toEqual([]);
     expect(switchOf('list-tech')).not.toBeChecked();

@@ -119,12 +119,13 @@ describe('the new list screen', () => {
   });
 
   it('sends one creation for two quick taps, and lands on the tab when opened from its address', async () => {
-    await server().control.setFaults([{ procedure: 'lists.create', delayMs: 300, times: 1 }]);
+    await server().control.setFaults([{ procedure: 'lists.create', hold: true, times: 1 }]);
     storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
     const router = renderApp('/dashboard/lists/new');
     fireEvent.changeText(await screen.findByPlaceholderText('List Name'), 'Once');
     fireEvent.press(screen.getByText('Save'));
     fireEvent.press(screen.getByText('Save'));
+    await server().control.release();
     expect(await screen.findByText('🚀 Once')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/dashboard/lists');
     const creations = (await server().control.requests()).filter((r) => r.procedures.includes('lists.create'));

@@ -47,7 +47,7 @@ describe('the search screen', () => {
     fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'curry');
     await screen.findByTestId('bookmark-card-bm-025');
 
-    await server().control.setFaults([{ procedure: 'bookmarks.searchBookmarks', delayMs: 400, times: 1 }]);
+    await server().control.setFaults([{ procedure: 'bookmarks.searchBookmarks', hold: true, times: 1 }]);
     const before = (await searchesAnswered()).length;
     fireEvent.changeText(field(), 'garden');
     await waitFor(async () =>
@@ -56,14 +56,16 @@ describe('the search screen', () => {
     expect(screen.getByTestId('bookmark-card-bm-025')).toBeOnTheScreen();
     expect(screen.queryByTestId('full-page-spinner')).toBeNull();
 
+    await server().control.release();
     expect(await screen.findByTestId('bookmark-card-bm-040')).toBeOnTheScreen();
     expect(screen.queryByTestId('bookmark-card-bm-025')).toBeNull();
   });
 
   it('never lets a late answer for an earlier text replace the current results', async () => {
+    const rpc = recordRpcCalls();
     openSearch();
     await screen.findByText('No Bookmarks');
-    await server().control.setFaults([{ procedure: 'bookmarks.searchBookmarks', delayMs: 500, times: 1 }]);
+    await server().control.setFaults([{ procedure: 'bookmarks.searchBookmarks', hold: true, times: 1 }]);
     fireEvent.changeText(field(), 'curry');
     await waitFor(async () =>
       expect((await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.searchBookmarks'))).toHaveLength(2),
@@ -71,8 +73,10 @@ describe('the search screen', () => {
     fireEvent.changeText(field(), 'garden');
     expect(await screen.findByTestId('bookmark-card-bm-040')).toBeOnTheScreen();
 
-    await waitFor(async () => expect(await searchesAnswered()).toHaveLength(3));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await server().control.release();
+    await waitFor(() => expect(rpc.settledInputsOf('bookmarks.searchBookmarks')).toContainEqual(expect.objectContaining({ text: 'curry' })));
+    // The cache hands an answer it read on in a task of its own.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getByTestId('bookmark-card-bm-040')).toBeOnTheScreen();
     expect(screen.queryByTestId('bookmark-card-bm-025')).toBeNull();
   });

@@ -58,10 +58,11 @@ describe('the connection test', () => {
   });
 
   it('shows the running banner while the server is slow', async () => {
-    await server().control.setFaults([{ path: '/api/health', delayMs: 500, times: 1 }]);
+    await server().control.setFaults([{ path: '/api/health', hold: true, times: 1 }]);
     storeSettings({ address: server().url });
     renderApp('/test-connection');
     expect(await screen.findByText('Running connection test ...', { exact: true })).toBeOnTheScreen();
+    await server().control.release();
     expect(await screen.findByText('Connection test successful')).toBeOnTheScreen();
   });
 });

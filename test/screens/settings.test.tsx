@@ -13,11 +13,12 @@ function signedIn(extra: object = {}) {
 
 describe('the settings tab', () => {
   it('shows the address at once and the e-mail once it arrives', async () => {
-    await server().control.setFaults([{ procedure: 'users.whoami', delayMs: 300, times: 1 }]);
+    await server().control.setFaults([{ procedure: 'users.whoami', hold: true, times: 1 }]);
     signedIn();
     renderApp('/dashboard/settings');
     expect(await screen.findByText(server().url)).toBeOnTheScreen();
     expect(screen.getByTestId('settings-email')).toHaveTextContent('Loading ...');
+    await server().control.release();
     await waitFor(() => expect(screen.getByTestId('settings-email')).toHaveTextContent(devServerDefaults.email));
   });
 

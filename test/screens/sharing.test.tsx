@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { RETURN_DELAY_MS } from '../../app/sharing';
 import { devServerDefaults } from '../../dev-server/config';
 import { makeApiClient } from '../../lib/api-client';
 import { withDevServerProcess } from '../dev-server-process';
@@ -60,7 +61,8 @@ describe('saving what another app shares', () => {
     expect(await screen.findByText('Already Quorled!')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Manage'));
     await waitFor(() => expect(router.getPathname()).toBe('/dashboard/bookmarks/bm-001/info'));
-    await new Promise((resolve) => setTimeout(resolve, 2300));
+    // Set after the screen's own timer with the same delay, so it fires after that one would have.
+    await act(() => new Promise((resolve) => setTimeout(resolve, RETURN_DELAY_MS)));
     expect(router.getPathname()).toBe('/dashboard/bookmarks/bm-001/info');
   });
 
@@ -69,7 +71,7 @@ describe('saving what another app shares', () => {
     const router = share({ text: 'lost words' });
     expect(await screen.findByText('Error!')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/sharing');
-    await waitFor(() => expect(router.getPathname()).toBe('/dashboard'), { timeout: 3000 });
+    await waitFor(() => expect(router.getPathname()).toBe('/dashboard'));
   });
 
   it('offers a way back when nothing was shared', async () => {

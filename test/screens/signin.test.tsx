@@ -4,8 +4,11 @@ import { devServerDefaults } from '../../dev-server/config';
 import { settingsStore } from '../../lib/settings';
 import { withDevServerProcess } from '../dev-server-process';
 import { renderApp, storeSettings } from '../render';
+import { recordRpcCalls } from '../rpc-calls';
 
 const server = withDevServerProcess();
+
+afterEach(() => jest.restoreAllMocks());
 
 function openSignin(address = server().url) {
   storeSettings({ address });
@@ -21,8 +24,11 @@ async function signInWithPassword(email: string, password: string) {
 describe('signing in', () => {
   it('stores the made key and its id, sends the e-mail trimmed, and lands on the dashboard', async () => {
     const router = openSignin();
+    const rpc = recordRpcCalls();
     await signInWithPassword(`  ${devServerDefaults.email} `, devServerDefaults.password);
     await waitFor(() => expect(router.getPathname()).toBe('/dashboard'));
+    // The e-mail alone: a failure must not print the password.
+    expect(rpc.inputsOf('apiKeys.exchange').map((input) => (input as { email: string }).email)).toEqual([devServerDefaults.email]);
     const { settings } = settingsStore.getState();
     expect(settings.apiKey).toMatch(/.+/);
     expect(settings.apiKeyId).toMatch(/.+/);
@@ -63,10 +69,11 @@ describe('signing in', () => {
   });
 
   it('sends one call for two quick presses', async () => {
-    await server().control.setFaults([{ procedure: 'apiKeys.exchange', delayMs: 300, times: 1 }]);
+    await server().control.setFaults([{ procedure: 'apiKeys.exchange', hold: true, times: 1 }]);
     const router = openSignin();
     await signInWithPassword(devServerDefaults.email, devServerDefaults.password);
     fireEvent.press(screen.getByText('Sign In'));
+    await server().control.release();
     await waitFor(() => expect(router.getPathname()).toBe('/dashboard'));
     const exchanges = (await server().control.requests()).filter((r) => r.procedures.includes('apiKeys.exchange'));
     expect(exchanges).toHaveLength(1);

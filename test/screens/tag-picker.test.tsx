@@ -83,20 +83,22 @@ describe('tapping in the tag picker', () => {
   it('offers every tag unattached until the bookmark arrives', async () => {
     // The catalogue comes from the cache of a first picker, so only the bookmark is awaited.
     const shown = await openPicker('bm-001');
-    await server().control.setFaults([{ procedure: 'bookmarks.getBookmark', delayMs: 800, times: 1 }]);
+    await server().control.setFaults([{ procedure: 'bookmarks.getBookmark', hold: true, times: 1 }]);
     act(() => router.push('/dashboard/bookmarks/bm-002/manage_tags'));
     await waitFor(() => expect(shown.getPathname()).toBe('/dashboard/bookmarks/bm-002/manage_tags'));
     search('err');
     expect(tagRow('errands')).not.toBeChecked();
+    await server().control.release();
     await waitFor(() => expect(tagRow('errands')).toBeChecked());
   });
 
   it('moves a tag at once, before the server answers, and keeps it there once answered', async () => {
-    await server().control.setFaults([{ procedure: 'bookmarks.updateTags', delayMs: 800, times: 1 }]);
+    await server().control.setFaults([{ procedure: 'bookmarks.updateTags', hold: true, times: 1 }]);
     await openPicker();
     search('ide');
     fireEvent.press(tagRow('ideas'));
     expect(tagRow('ideas')).toBeChecked();
+    await server().control.release();
     await waitFor(async () => expect(await storedTags('bm-002')).toContain('ideas'));
     expect(tagRow('ideas')).toBeChecked();
   });
