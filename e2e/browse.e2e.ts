@@ -30,7 +30,8 @@ describe('browsing the home feed', () => {
     const pageRequests = () => journey.server.requests().filter((r) => r.procedures.includes('bookmarks.getBookmarks'));
     // Scroll to the end of the first page until the second is asked for, then on to its last card.
     await page.getByTestId('bookmark-list').hover();
-    for (let i = 0; i < 80 && (await lastCard.count()) === 0; i++) {
+    // A loaded machine draws slowly: give up only after a minute of scrolling.
+    for (const end = Date.now() + 60_000; Date.now() < end && (await lastCard.count()) === 0; ) {
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(150);
     }

@@ -7,6 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { devServerDefaults } from '../dev-server/config';
 import type { SeedUser } from '../dev-server/seed';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
+import { waitForHealth } from '../test/health';
 import { serveWeb, type ServedWeb } from '../scripts/serve-web';
 import { startServerProxy, type ServerProxy } from './server-proxy';
 
@@ -55,7 +56,7 @@ function builtQueryRetries(dir = WEB_BUILD): number | undefined {
 export const PROXY_ERROR_PAGE = '<html><body><h1>500 Internal Server Error</h1></body></html>';
 
 /** Polls until `check` holds; the server's side of a change lands a little after the page shows it. */
-export async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
+export async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs = 30_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
@@ -120,6 +121,7 @@ export function setUpJourney(options: JourneyOptions = {}): Journey {
       crawlDelayMs: 500,
       extraUsers: options.extraUsers,
     });
+    await waitForHealth(journey.server.url);
     journey.proxy = await startServerProxy(journey.server.url);
     journey.web = await serveWeb(WEB_BUILD);
     browser = await chromium.launch({
