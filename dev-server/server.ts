@@ -394,6 +394,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       else res.destroy();
     });
   });
+  // Idle connections are left for the client to close. Closed from this side, a
+  // client whose event loop was busy (a test worker loading modules) may send
+  // its next request on a connection just being shut, and see "fetch failed".
+  server.keepAliveTimeout = 0;
 
   try {
     await new Promise<void>((resolve, reject) => {
