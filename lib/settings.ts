@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { z } from 'zod';
 
 import { secureStorage } from './secure-storage';
+import { withoutCredentials } from './server-address';
 
 export const SETTINGS_STORAGE_KEY = 'settings';
 
@@ -23,9 +24,13 @@ export const DEFAULT_SETTINGS: Settings = Object.freeze({
   theme: 'system',
 });
 
-/** The server address as stored: what was typed, less one trailing "/". */
+/**
+ * The server address as stored: what was typed, less one trailing "/", and less
+ * any user name and password, which are never kept.
+ */
 export function storedAddress(typed: string): string {
-  return typed.endsWith('/') ? typed.slice(0, -1) : typed;
+  const address = withoutCredentials(typed);
+  return address.endsWith('/') ? address.slice(0, -1) : address;
 }
 
 export interface SettingsStorage {
