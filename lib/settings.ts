@@ -10,7 +10,8 @@ export const zThemeSchema = z.enum(['light', 'dark', 'system']);
 export type Theme = z.infer<typeof zThemeSchema>;
 
 export const zSettingsSchema = z.object({
-  address: z.string(),
+  // A record written before credentials were cut out loses them on reading.
+  address: z.string().transform(withoutCredentials),
   apiKey: z.string().optional(),
   apiKeyId: z.string().optional(),
   imageQuality: z.number().optional().default(0.2),
