@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import superjson from 'superjson';
+import { serialize } from 'superjson';
 
 import { devServerDefaults } from '../../dev-server/config';
 import { makeApiClient } from '../../lib/api-client';
@@ -65,7 +65,7 @@ describe('a feed answer of the wrong shape', () => {
     procedure: 'bookmarks.getBookmarks',
     status: 200,
     contentType: 'application/json',
-    body: JSON.stringify([{ result: { data: superjson.serialize(page) } }]),
+    body: JSON.stringify([{ result: { data: serialize(page) } }]),
     times: 1,
   });
 
