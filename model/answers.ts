@@ -33,7 +33,7 @@ const zAssetAnswer = zAssetSchema.extend({
   assetType: z.union([zAssetTypesSchema, z.string().transform(() => 'unknown' as const)]),
 });
 
-export const zBookmarkAnswerSchema = zBookmarkSchema.extend({
+const zBookmarkAnswerSchema = zBookmarkSchema.extend({
   title: z.string().nullish(),
   content: zContentAnswer,
   assets: z.array(zAssetAnswer),
@@ -86,8 +86,6 @@ export const answerDecoders = {
   'users.whoami': zAccountAnswer,
   'apiKeys.exchange': zKeyAnswer,
 } satisfies Record<string, z.ZodType>;
-
-export type AnswerPath = keyof typeof answerDecoders;
 
 /** A short account of what was wrong with an answer: the first problem found, by its place. */
 export function describeAnswerProblem(path: string, error: z.ZodError): string {
