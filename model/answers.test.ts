@@ -81,10 +81,17 @@ describe('one bookmark', () => {
   });
 });
 
+describe('the answers of changes', () => {
+  it('decode the changed record', () => {
+    const { tags: _t, content: _c, assets: _a, ...bare } = record('a');
+    expect(answerDecoders['bookmarks.createBookmark'].parse({ ...record('a'), alreadyExists: true })).toMatchObject({ id: 'a', alreadyExists: true });
+    expect(answerDecoders['bookmarks.updateBookmark'].parse(bare)).toEqual(bare);
+    expect(answerDecoders['bookmarks.createBookmark'].safeParse({ id: 'a', alreadyExists: true }).success).toBe(false);
+  });
+});
+
 describe('the answers read for a field or two', () => {
   it.each([
-    ['bookmarks.createBookmark', { id: 'b', alreadyExists: false, anything: 1 }, { id: 'b', alreadyExists: false }],
-    ['bookmarks.updateBookmark', { archived: true, title: null }, { archived: true }],
     ['apiKeys.exchange', { id: 'k', key: 'secret', name: 'n' }, { id: 'k', key: 'secret' }],
     ['users.whoami', { email: 'a@b.test', id: 'u' }, { email: 'a@b.test' }],
     ['tags.get', { id: 't', name: 'news', numBookmarks: 'many' }, { id: 't', name: 'news' }],

@@ -60,10 +60,12 @@ const zSearchAnswer = z
 
 const zListsAnswer = z.object({ lists: z.array(zBookmarkListSchema) });
 
-// Changes and the account answer are read for a field or two: only those are
-// required, so a server that answers with more, or with other extras, still works.
-const zCreateAnswer = z.object({ id: z.string(), alreadyExists: z.boolean() });
-const zUpdateAnswer = z.object({ archived: z.boolean() });
+// A change answers with the changed record, decoded as any other record.
+const zCreateAnswer = zBookmarkAnswerSchema.extend({ alreadyExists: z.boolean() });
+const zUpdateAnswer = zBookmarkAnswerSchema.omit({ tags: true, content: true, assets: true });
+
+// The key and the account are read for a field or two: only those are required,
+// so a server that answers with other members still works.
 const zKeyAnswer = z.object({ id: z.string(), key: z.string() });
 const zAccountAnswer = z.object({ email: z.string() });
 
