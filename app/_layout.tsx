@@ -51,3 +51,5 @@ export default function RootLayout() {
     </GestureRoot>
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../components/route-error-boundary';

@@ -7,3 +7,5 @@ export default function ErrorPage() {
     </View>
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../components/route-error-boundary';

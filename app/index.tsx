@@ -12,3 +12,5 @@ export default function App() {
   if (isLoggedIn === undefined || hasShareIntent) return <FullPageSpinner />;
   return <Redirect href={isLoggedIn ? '/dashboard' : '/server-address'} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../components/route-error-boundary';

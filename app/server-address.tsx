@@ -8,6 +8,7 @@ import { DismissKeyboardView } from '../components/dismiss-keyboard-view';
 import { Input } from '../components/input';
 import { ScreenLogo } from '../components/logo';
 import { StyleClassResolver } from '../components/style-class-resolver';
+import { addressNotice } from '../lib/server-address';
 import { storedAddress, useAppSettings } from '../lib/settings';
 import { cn } from '../lib/utils';
 
@@ -24,6 +25,7 @@ export default function ServerAddress() {
     setSettings({ ...settings, address: storedAddress(text) }).catch(() => undefined);
   };
   const canTest = settings.address !== '';
+  const notice = addressNotice(address);
 
   return (
     <DismissKeyboardView>
@@ -38,6 +40,11 @@ export default function ServerAddress() {
         autoCorrect={false}
         keyboardType="url"
       />
+      {notice && (
+        <Text testID="server-address-notice" accessibilityRole="alert" className="text-sm text-muted-foreground">
+          {notice}
+        </Text>
+      )}
       <View className="flex-row gap-2">
         <Button label="Next" className="flex-1" onPress={() => router.push('/signin')} />
         <Pressable
@@ -57,3 +64,5 @@ export default function ServerAddress() {
     </DismissKeyboardView>
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../components/route-error-boundary';

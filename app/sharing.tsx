@@ -63,3 +63,5 @@ export default function Sharing() {
     </View>
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../components/route-error-boundary';

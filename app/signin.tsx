@@ -110,3 +110,5 @@ export default function Signin() {
     </DismissKeyboardView>
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../components/route-error-boundary';

@@ -78,3 +78,5 @@ export default function TestConnection() {
     </View>
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../components/route-error-boundary';

@@ -5,13 +5,16 @@
 // into a temporary folder first) or as part of `npm run bench`.
 
 import { type Browser, type Page, type Response } from 'playwright-core';
+import { deserialize, serialize, type SuperJSONResult } from 'superjson';
 
 import { devServerDefaults } from '../dev-server/config';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
 import { makeApiClient } from '../lib/api-client';
+import { answerDecoders } from '../model/answers';
 import { serveWeb, type ServedWeb } from '../scripts/serve-web';
 import { launchChromium, openSignedIn, sleep, VIEWPORT } from './support/browser';
 import { emitSummary, markdownTable, textTable as table, verdict, type Figure } from './support/summary';
+import { fastestMs } from './support/timing';
 import { appWebBuild } from './support/web-build';
 
 const FIRST_VIEW_SERVER_TOTAL = 200;
@@ -33,6 +36,7 @@ const PAGE_PROCEDURE = 'bookmarks.getBookmarks';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const ms3 = (value: number) => `${value.toFixed(3)} ms`;
 
 /** Bookmarks in the home feed (not archived), counted through the API. */
 async function homeFeedSize(server: RunningDevServer): Promise<number> {
@@ -48,6 +52,56 @@ async function homeFeedSize(server: RunningDevServer): Promise<number> {
 }
 
 const mountedCards = (page: Page) => page.locator(CARD).count();
+
+const DECODING_RUNS = 41;
+
+interface DecodingCost {
+  pages: number;
+  records: number;
+  /** One page of 20, fastest run. */
+  page: { parseMs: number; deserializeMs: number; decodeMs: number };
+  /** Every page of the feed, one after the other, fastest run. */
+  all: { parseMs: number; deserializeMs: number; decodeMs: number };
+}
+
+/**
+ * What checking the answers costs beside what reading them costs anyway: the
+ * feed's pages of 20 as the wire carries them, through JSON.parse, superjson's
+ * deserialisation and the page decoder, each timed on its own in Node.
+ */
+async function measureDecoding(server: RunningDevServer): Promise<DecodingCost> {
+  const client = makeApiClient({ address: server.url, apiKey: devServerDefaults.apiKey });
+  const wire: string[] = [];
+  let cursor: Awaited<ReturnType<typeof client.bookmarks.getBookmarks.query>>['nextCursor'] = null;
+  do {
+    const page = await client.bookmarks.getBookmarks.query({ archived: false, useCursorV2: true, cursor });
+    wire.push(JSON.stringify(serialize(page)));
+    cursor = page.nextCursor;
+  } while (cursor);
+  const parsed = wire.map((text) => JSON.parse(text) as SuperJSONResult);
+  const deserialized = parsed.map((envelope) => deserialize(envelope));
+  const decoder = answerDecoders['bookmarks.getBookmarks'];
+  const records = deserialized.reduce<number>((sum, page) => sum + decoder.parse(page).bookmarks.length, 0);
+  const [first] = wire;
+  const [firstParsed] = parsed;
+  const [firstPage] = deserialized;
+  // Warm every path up before timing it.
+  for (let i = 0; i < 5; i++) deserialized.forEach((page) => decoder.parse(page));
+  return {
+    pages: wire.length,
+    records,
+    page: {
+      parseMs: fastestMs(() => JSON.parse(first!), DECODING_RUNS * 10),
+      deserializeMs: fastestMs(() => deserialize(firstParsed!), DECODING_RUNS * 10),
+      decodeMs: fastestMs(() => decoder.parse(firstPage), DECODING_RUNS * 10),
+    },
+    all: {
+      parseMs: fastestMs(() => wire.forEach((text) => JSON.parse(text)), DECODING_RUNS),
+      deserializeMs: fastestMs(() => parsed.forEach((envelope) => deserialize(envelope)), DECODING_RUNS),
+      decodeMs: fastestMs(() => deserialized.forEach((page) => decoder.parse(page)), DECODING_RUNS),
+    },
+  };
+}
 
 async function heapAfterGc(page: Page): Promise<number> {
   return page.evaluate(async () => {
@@ -255,7 +309,7 @@ async function measureScroll(browser: Browser, web: ServedWeb, server: RunningDe
   return run;
 }
 
-function report(first: FirstView, scroll: ScrollRun, seedMs: number): void {
+function report(first: FirstView, scroll: ScrollRun, seedMs: number, decoding: DecodingCost): void {
   const base = scroll.samples[0];
   const warm = scroll.samples.find((s) => s.wanted === 1_000);
   const end = scroll.samples.at(-1);
@@ -307,6 +361,18 @@ function report(first: FirstView, scroll: ScrollRun, seedMs: number): void {
       met: scroll.loaded >= SCROLL_FEED_TOTAL,
     },
     {
+      figure: 'decoding a page of 20 / superjson deserialising it',
+      value: `${(decoding.page.decodeMs / decoding.page.deserializeMs).toFixed(2)}×`,
+      target: '≤ 1×',
+      met: decoding.page.decodeMs <= decoding.page.deserializeMs,
+    },
+    {
+      figure: `decoding all ${decoding.records.toLocaleString('en')} records / superjson deserialising them`,
+      value: `${(decoding.all.decodeMs / decoding.all.deserializeMs).toFixed(2)}×`,
+      target: '≤ 1×',
+      met: decoding.all.decodeMs <= decoding.all.deserializeMs,
+    },
+    {
       figure: 'page errors',
       value: String(first.pageErrors + scroll.pageErrors),
       target: '0',
@@ -324,6 +390,16 @@ function report(first: FirstView, scroll: ScrollRun, seedMs: number): void {
     ...markdownTable(
       ['loaded', 'mounted cards', 'heap after GC', 'JSON loaded', 'heap growth'],
       scroll.samples.map((s) => [s.loaded, s.mountedCards, mb(s.heapBytes), kb(s.jsonBytes), base ? mb(s.heapBytes - base.heapBytes) : '']),
+    ),
+    '',
+    `Decoding the answers, in Node: the feed's ${decoding.pages} pages as the wire carries them, each step timed alone (fastest of ${DECODING_RUNS * 10} runs for one page, ${DECODING_RUNS} for all).`,
+    '',
+    ...markdownTable(
+      ['records', 'JSON.parse', 'superjson deserialise', 'decode', 'decode / deserialise'],
+      [
+        [20, ms3(decoding.page.parseMs), ms3(decoding.page.deserializeMs), ms3(decoding.page.decodeMs), `${(decoding.page.decodeMs / decoding.page.deserializeMs).toFixed(2)}×`],
+        [decoding.records, ms3(decoding.all.parseMs), ms3(decoding.all.deserializeMs), ms3(decoding.all.decodeMs), `${(decoding.all.decodeMs / decoding.all.deserializeMs).toFixed(2)}×`],
+      ],
     ),
   ];
 
@@ -353,10 +429,11 @@ async function main(): Promise<void> {
     '--enable-precise-memory-info',
   ]);
   try {
+    const decoding = await measureDecoding(large);
     const first = await measureFirstView(browser, web, small);
     const scroll = await measureScroll(browser, web, large, `bulk-${String(scrollExtra).padStart(5, '0')}`);
 
-    report(first, scroll, seedMs);
+    report(first, scroll, seedMs, decoding);
   } finally {
     await browser.close();
     await Promise.all([small.stop(), large.stop(), web.stop()]);

@@ -17,6 +17,7 @@ export function BookmarkAssetImage({ assetId, className }: { assetId: string; cl
   const [shown, setShown] = useState<{ for: typeof source; url: string }>();
 
   useEffect(() => {
+    if (!source) return;
     let current = true;
     let objectUrl: string | undefined;
     fetch(source.uri, { headers: source.headers })

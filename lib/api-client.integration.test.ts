@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http';
+
 import { TRPCClientError } from '@trpc/client';
 
 import { demoAccount, fingerprint, withDevServer } from '../test/dev-server';
@@ -68,5 +70,50 @@ describe('the RPC client against the server', () => {
     const { data } = error as { data: { code: string; zodError: { fieldErrors: object } } };
     expect(data.code).toBe('BAD_REQUEST');
     expect(data.zodError.fieldErrors).toHaveProperty('url');
+  });
+});
+
+describe('the sign-in calls behind a redirect', () => {
+  let redirecting: Server;
+  let redirectingUrl = '';
+  const reachedElsewhere: string[] = [];
+  let elsewhere: Server;
+  let elsewhereUrl = '';
+
+  beforeAll(async () => {
+    const listen = (server: Server) =>
+      new Promise<string>((resolve) =>
+        server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as { port: number }).port}`)),
+      );
+    elsewhere = createServer((req, res) => {
+      reachedElsewhere.push(req.url ?? '');
+      res.end();
+    });
+    elsewhereUrl = await listen(elsewhere);
+    redirecting = createServer((req, res) => {
+      res.writeHead(307, { Location: `${elsewhereUrl}${req.url ?? ''}` });
+      res.end();
+    });
+    redirectingUrl = await listen(redirecting);
+  });
+  afterAll(() => Promise.all([redirecting, elsewhere].map((s) => new Promise((resolve) => s.close(resolve)))));
+
+  it.each([
+    ['apiKeys.exchange', (client: ReturnType<typeof makeApiClient>) =>
+      client.apiKeys.exchange.mutate({ email: demoAccount.email, password: demoAccount.password, keyName: 'k' })],
+    ['apiKeys.validate', (client: ReturnType<typeof makeApiClient>) => client.apiKeys.validate.mutate({ apiKey: demoAccount.apiKey })],
+  ])('%s fails naming the target, and nothing reaches it', async (_path, call) => {
+    const error = await call(makeApiClient({ address: redirectingUrl })).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TRPCClientError);
+    expect((error as Error).message).toContain(`redirect to ${elsewhereUrl}/api/trpc/`);
+    expect(reachedElsewhere).toEqual([]);
+  });
+});
+
+describe('an address the app will not use', () => {
+  it.each(['127.0.0.1:1', `http://me:pw@127.0.0.1:1`])('fails every call for %s without sending it', async (address) => {
+    const error = await makeApiClient({ address, apiKey: demoAccount.apiKey }).users.whoami.query().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TRPCClientError);
+    expect((error as Error).message).toMatch(/start with http|Credentials do not belong/);
   });
 });

@@ -1,10 +1,15 @@
 import { QueryClient } from '@tanstack/react-query';
-import { httpBatchLink, TRPCClientError } from '@trpc/client';
+import { httpBatchLink, httpLink, splitLink, TRPCClientError } from '@trpc/client';
 import { createTRPCReact } from '@trpc/react-query';
 import superjson from 'superjson';
 
 import type { AppRouter } from '../dev-server/router';
+import { answerDecoders } from '../model/answers';
+import { decodingLink, UnexpectedAnswerError } from './decoding-link';
 import { gatherQueriesLink } from './gather-queries-link';
+import { noRedirectFetch } from './no-redirect-fetch';
+import { RefusedAddressError, refusingLink } from './refusing-link';
+import { addressRefusal } from './server-address';
 import type { Settings } from './settings';
 
 /** Reverse proxies commonly refuse request lines longer than this. */
@@ -18,18 +23,30 @@ export const api = createTRPCReact<AppRouter>();
 
 export type ApiClient = ReturnType<typeof makeApiClient>;
 
-/** Batched HTTP to `{address}/api/trpc`, carrying the record's key, never a later one's. */
+/** The calls that carry a password or key in their body: sent alone, never redirected. */
+const SIGN_IN_PATHS = new Set(['apiKeys.exchange', 'apiKeys.validate']);
+
+/**
+ * Batched HTTP to `{address}/api/trpc`, carrying the record's key, never a later
+ * one's. Every answer is decoded before the cache holds it. An address that must
+ * not be used (no http(s) scheme, credentials in it) fails every call unsent.
+ */
 export function makeApiClient(settings: Pick<Settings, 'address' | 'apiKey'>) {
   const { address, apiKey } = settings;
+  const refusal = addressRefusal(address);
+  const url = `${address}/api/trpc`;
+  const headers = () => (apiKey ? { Authorization: `Bearer ${apiKey}` } : {});
   return api.createClient({
     links: [
       gatherQueriesLink(QUERY_GATHERING_MS),
-      httpBatchLink({
-        url: `${address}/api/trpc`,
-        maxURLLength: MAX_REQUEST_URL_LENGTH,
-        transformer: superjson,
-        headers: () => (apiKey ? { Authorization: `Bearer ${apiKey}` } : {}),
-      }),
+      decodingLink(answerDecoders),
+      refusal
+        ? refusingLink(refusal)
+        : splitLink({
+            condition: (op) => SIGN_IN_PATHS.has(op.path),
+            true: httpLink({ url, transformer: superjson, headers, fetch: noRedirectFetch }),
+            false: httpBatchLink({ url, maxURLLength: MAX_REQUEST_URL_LENGTH, transformer: superjson, headers }),
+          }),
     ],
   });
 }
@@ -46,10 +63,12 @@ export const cacheSettings = {
 /**
  * A failure that may pass on its own: no answer, an answer that is not the
  * RPC protocol (a proxy's error page), or a server error. Refusals such as
- * UNAUTHORIZED, NOT_FOUND or BAD_REQUEST would fail the same way again.
+ * UNAUTHORIZED, NOT_FOUND or BAD_REQUEST would fail the same way again, as would
+ * an answer of the wrong shape or an address the app will not use.
  */
 export function isTransientFailure(error: unknown): boolean {
   if (!(error instanceof TRPCClientError)) return true;
+  if (error.cause instanceof UnexpectedAnswerError || error.cause instanceof RefusedAddressError) return false;
   const status: unknown = error.data?.httpStatus;
   return typeof status !== 'number' || status >= 500;
 }

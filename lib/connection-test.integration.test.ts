@@ -40,6 +40,15 @@ describe('the health check', () => {
     expect(await checkHealth('http://127.0.0.1:9')).toEqual({ lines: ['Network connection failed: '], status: 'error' });
   });
 
+  it('sends nothing for an address without http(s) or with credentials, and says why', async () => {
+    const bare = server().url.replace(/^http:\/\//, '');
+    expect(await checkHealth(bare)).toEqual({ lines: ['Not sent: Addresses start with http:// or https://.'], status: 'error' });
+    const outcome = await checkHealth(server().url.replace('http://', 'http://me:pw@'));
+    expect(outcome.lines.join('\n')).toMatch(/^Not sent: Credentials do not belong/);
+    expect(outcome.lines.join('\n')).not.toContain('pw');
+    expect(server().requests()).toEqual([]);
+  });
+
   it('never sends the API key', async () => {
     await checkHealth(server().url);
     expect(server().requests()).toEqual([expect.objectContaining({ path: '/api/health', authorized: false })]);

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { addressRefusal } from './server-address';
+
 export type ConnectionTestStatus = 'running' | 'success' | 'error';
 
 export const zHealthResponseSchema = z.object({ status: z.string() });
@@ -16,6 +18,8 @@ export function appendLogLine(log: string, line: string): string {
 
 /** Asks the server's health endpoint, without the API key, and words what came back. */
 export async function checkHealth(address: string): Promise<HealthCheckOutcome> {
+  const refusal = addressRefusal(address);
+  if (refusal) return { lines: [`Not sent: ${refusal}`], status: 'error' };
   let response: Response;
   try {
     response = await fetch(`${address}/api/health`);

@@ -23,6 +23,7 @@ describe('loading the settings record', () => {
     ['no address', JSON.stringify({ apiKey: 'k' }), DEFAULT_SETTINGS],
     ['a non-string key', JSON.stringify({ address: 'a', apiKey: 7 }), DEFAULT_SETTINGS],
     ['an extra member', JSON.stringify({ ...saved, colour: 'red' }), saved as Settings],
+    ['credentials in the address', JSON.stringify({ ...saved, address: 'https://me:pw@bookmarks.example.test' }), saved as Settings],
     ['a quality out of range', JSON.stringify({ address: 'a', imageQuality: 7 }), { address: 'a', imageQuality: 7, theme: 'system' }],
     ['text that is not JSON', '{address', DEFAULT_SETTINGS],
     ['JSON that is not an object', 'null', DEFAULT_SETTINGS],

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { z } from 'zod';
 
 import { secureStorage } from './secure-storage';
+import { withoutCredentials } from './server-address';
 
 export const SETTINGS_STORAGE_KEY = 'settings';
 
@@ -9,7 +10,8 @@ export const zThemeSchema = z.enum(['light', 'dark', 'system']);
 export type Theme = z.infer<typeof zThemeSchema>;
 
 export const zSettingsSchema = z.object({
-  address: z.string(),
+  // A record written before credentials were cut out loses them on reading.
+  address: z.string().transform(withoutCredentials),
   apiKey: z.string().optional(),
   apiKeyId: z.string().optional(),
   imageQuality: z.number().optional().default(0.2),
@@ -23,9 +25,13 @@ export const DEFAULT_SETTINGS: Settings = Object.freeze({
   theme: 'system',
 });
 
-/** The server address as stored: what was typed, less one trailing "/". */
+/**
+ * The server address as stored: what was typed, less one trailing "/", and less
+ * any user name and password, which are never kept.
+ */
 export function storedAddress(typed: string): string {
-  return typed.endsWith('/') ? typed.slice(0, -1) : typed;
+  const address = withoutCredentials(typed);
+  return address.endsWith('/') ? address.slice(0, -1) : address;
 }
 
 export interface SettingsStorage {

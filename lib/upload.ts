@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { ZCreateBookmarkResponse } from '../model/bookmarks';
 import { useInvalidatingMutation } from '../model/invalidating-mutation';
 import { api } from './api-client';
+import { addressRefusal } from './server-address';
 import type { Settings } from './settings';
 import { buildUploadBody, postUpload } from './upload-request';
 
@@ -63,6 +64,8 @@ async function uploadFile(settings: Pick<Settings, 'address' | 'apiKey'>, file: 
   } catch {
     return { failure: UPLOAD_FAILURES.unreadableFile };
   }
+  const refusedAddress = addressRefusal(settings.address);
+  if (refusedAddress) return { failure: refusedAddress };
   const headers: Record<string, string> = settings.apiKey ? { Authorization: `Bearer ${settings.apiKey}` } : {};
   let answer: UploadAnswer;
   try {

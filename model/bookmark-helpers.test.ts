@@ -74,8 +74,8 @@ describe('getBookmarkLinkImageUrl', () => {
   });
 
   it.each([
-    ['the stored picture before the screenshot', { imageAssetId: 'a1', screenshotAssetId: 's1', imageUrl: 'https://x.test/i.png' }, { url: '/api/assets/a1', localAsset: true }],
-    ['the screenshot when the picture id is empty', { imageAssetId: '', screenshotAssetId: 's1' }, { url: '/api/assets/s1', localAsset: true }],
+    ['the stored picture before the screenshot', { imageAssetId: 'a1', screenshotAssetId: 's1', imageUrl: 'https://x.test/i.png' }, { url: '/api/assets/a1', localAsset: true, assetId: 'a1' }],
+    ['the screenshot when the picture id is empty', { imageAssetId: '', screenshotAssetId: 's1' }, { url: '/api/assets/s1', localAsset: true, assetId: 's1' }],
     ['the remote picture unchanged', { imageUrl: 'https://x.test/i.png?a=1' }, { url: 'https://x.test/i.png?a=1', localAsset: false }],
     ['nothing when every field is empty or null', { imageAssetId: null, screenshotAssetId: '', imageUrl: '' }, null],
   ])('chooses %s', (_name, fields, expected) => {
@@ -94,7 +94,14 @@ describe('getSourceUrl and getAssetUrl', () => {
     expect(getSourceUrl(bookmarkAged(0, { content: content as ZBookmarkContent }))).toBe(expected);
   });
 
-  it('does not escape the asset id', () => {
-    expect(getAssetUrl('a b/c')).toBe('/api/assets/a b/c');
+  it.each([
+    ['a plain id as it is', 'asset_1f', '/api/assets/asset_1f'],
+    ['an id with "../" within one path segment', '../users/me', '/api/assets/..%2Fusers%2Fme'],
+    ['spaces, "?" and "#" escaped once', 'a b?c#d', '/api/assets/a%20b%3Fc%23d'],
+    ['"." refused', '.', null],
+    ['".." refused', '..', null],
+    ['an empty id refused', '', null],
+  ])('gives %s', (_name, id, expected) => {
+    expect(getAssetUrl(id)).toBe(expected);
   });
 });

@@ -28,24 +28,32 @@ export function isBookmarkStillLoading(bookmark: ZBookmark): boolean {
   return isBookmarkStillTagging(bookmark) || isBookmarkStillCrawling(bookmark);
 }
 
-/** The server-relative path of an asset's bytes. */
-export function getAssetUrl(assetId: string): string {
-  return `/api/assets/${assetId}`;
+// Ids that would name the asset directory itself, or the one above it, once joined.
+const PATH_SEGMENT_IDS = new Set(['', '.', '..']);
+
+/**
+ * The server-relative path of an asset's bytes, or null for an id that is no
+ * single path segment. The id is percent-encoded once, so an id holding "/" or
+ * "../" can never send the API key to another path of the server.
+ */
+export function getAssetUrl(assetId: string): string | null {
+  if (PATH_SEGMENT_IDS.has(assetId)) return null;
+  return `/api/assets/${encodeURIComponent(assetId)}`;
 }
 
-export interface BookmarkLinkImage {
-  url: string;
-  /** True for a picture stored on the server: load it from the server with the API key. */
-  localAsset: boolean;
+export type BookmarkLinkImage =
+  /** A picture stored on the server: load it from the server with the API key. */
+  | { url: string; localAsset: true; assetId: string }
+  | { url: string; localAsset: false };
+
+function storedPicture(assetId: string | null | undefined): BookmarkLinkImage | null {
+  const url = assetId ? getAssetUrl(assetId) : null;
+  return assetId && url ? { url, localAsset: true, assetId } : null;
 }
 
 export function getBookmarkLinkImageUrl(link: ZBookmarkedLink): BookmarkLinkImage | null {
-  if (link.imageAssetId) {
-    return { url: getAssetUrl(link.imageAssetId), localAsset: true };
-  }
-  if (link.screenshotAssetId) {
-    return { url: getAssetUrl(link.screenshotAssetId), localAsset: true };
-  }
+  const stored = storedPicture(link.imageAssetId) ?? storedPicture(link.screenshotAssetId);
+  if (stored) return stored;
   if (link.imageUrl) {
     return { url: link.imageUrl, localAsset: false };
   }

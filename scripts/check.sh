@@ -19,6 +19,7 @@ step() {
 step typecheck npm run --silent typecheck
 step lint npm run --silent lint
 step jest npx jest --ci --json --outputFile="$results/jest.json"
+step native-config npm run --silent check:native
 step export:android npm run --silent export:android
 # The journeys see a failed read at once, not after the retries a user gets.
 step export:web npm run --silent export:web:e2e

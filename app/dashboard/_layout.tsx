@@ -61,3 +61,5 @@ export default function Dashboard() {
     </StyledStack>
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../components/route-error-boundary';

@@ -5,3 +5,5 @@ const ARCHIVE_FEED = { archived: true };
 export default function Archive() {
   return <FilteredFeed title="🗄️ Archive" query={ARCHIVE_FEED} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../components/route-error-boundary';

@@ -5,3 +5,5 @@ const FAVOURITES_FEED = { favourited: true };
 export default function Favourites() {
   return <FilteredFeed title="⭐️ Favourites" query={FAVOURITES_FEED} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../components/route-error-boundary';

@@ -37,3 +37,5 @@ export default function Search() {
     </CustomSafeAreaView>
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../components/route-error-boundary';

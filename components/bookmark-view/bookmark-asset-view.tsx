@@ -22,7 +22,7 @@ export function BookmarkAssetView({ bookmark }: { bookmark: ZBookmark }) {
       >
         <BookmarkAssetImage assetId={asset.assetId} className="h-96 w-full" />
       </Pressable>
-      <ImageViewer source={source} visible={viewerOpen} onClose={() => setViewerOpen(false)} />
+      {source && <ImageViewer source={source} visible={viewerOpen} onClose={() => setViewerOpen(false)} />}
     </View>
   );
 }

@@ -61,14 +61,9 @@ function LinkPicture({ bookmark }: { bookmark: ZBookmark }) {
   if (!image) {
     return <Image testID="card-placeholder" source={placeholderPicture} contentFit="cover" className="h-56 w-full rounded-t-lg" />;
   }
-  if (image.localAsset) return <LocalLinkPicture path={image.url} />;
+  if (image.localAsset) return <BookmarkAssetImage assetId={image.assetId} className="h-56 w-full rounded-t-lg" />;
   // A picture from the web is loaded as it is, never with the API key.
   return <Image testID="card-remote-picture" source={{ uri: image.url }} contentFit="cover" className="h-56 w-full rounded-t-lg" />;
-}
-
-function LocalLinkPicture({ path }: { path: string }) {
-  const assetId = path.slice('/api/assets/'.length);
-  return <BookmarkAssetImage assetId={assetId} className="h-56 w-full rounded-t-lg" />;
 }
 
 export function LinkCard({ bookmark, onOpenBookmark }: CardProps) {

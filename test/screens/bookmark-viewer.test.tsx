@@ -83,6 +83,21 @@ describe('the viewer content', () => {
     expect(screen.queryByLabelText('Show picture full screen')).toBeNull();
   });
 
+  it('lets the page navigate only to web pages, one window, no files', async () => {
+    await server().control.patchBookmark({ id: 'bm-001', content: link('https://example.test/page', 'A page') });
+    await openViewer('bm-001');
+    const view = screen.getByTestId('bookmark-web-view');
+    // Every navigation must reach the check: one outside the origin list goes to the system.
+    expect(view.props.originWhitelist).toEqual(['*']);
+    const mayLoad = (url: string) => view.props.onShouldStartLoadWithRequest({ url }) as boolean;
+    expect(mayLoad('https://example.test/next')).toBe(true);
+    expect(mayLoad('http://example.test/')).toBe(true);
+    for (const url of ['intent://scan/#Intent;scheme=zxing;end', 'tel:+100', 'quorl://dashboard', 'market://details?id=x', 'file:///etc/hosts']) {
+      expect(mayLoad(url)).toBe(false);
+    }
+    expect(view.props).toMatchObject({ setSupportMultipleWindows: false, allowFileAccess: false, allowUniversalAccessFromFileURLs: false });
+  });
+
   it.each([
     ['https://example.test/page', true],
     ['javascript:alert(document.cookie)', false],

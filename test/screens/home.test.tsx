@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { serialize } from 'superjson';
 
 import { devServerDefaults } from '../../dev-server/config';
 import { makeApiClient } from '../../lib/api-client';
@@ -56,6 +57,42 @@ describe('the home feed', () => {
 
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByTestId('bookmark-card-bm-001')).toBeOnTheScreen();
+  });
+});
+
+describe('a feed answer of the wrong shape', () => {
+  const answerWith = (page: unknown) => ({
+    procedure: 'bookmarks.getBookmarks',
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify([{ result: { data: serialize(page) } }]),
+    times: 1,
+  });
+
+  it('shows the error page for a page answered with a null result, and Retry loads the feed', async () => {
+    await server().control.setFaults([answerWith(null)]);
+    openHome();
+    expect(await screen.findByText('Something Went Wrong')).toBeOnTheScreen();
+    expect(screen.getByText(/bookmarks\.getBookmarks: the answer: /)).toBeOnTheScreen();
+    expect(screen.getByText('Retry')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByTestId('bookmark-card-bm-001')).toBeOnTheScreen();
+  });
+
+  it('shows the cards that decode and leaves out the malformed ones beside them', async () => {
+    const { bookmarks } = await client().bookmarks.getBookmarks.query({ useCursorV2: true });
+    const [first, second, third] = bookmarks;
+    const page = {
+      bookmarks: [first, { ...second, tags: null }, { ...third, content: undefined }],
+      nextCursor: null,
+    };
+    await server().control.setFaults([answerWith(page)]);
+    openHome();
+    expect(await screen.findByTestId(`bookmark-card-${first!.id}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId(`bookmark-card-${second!.id}`)).toBeNull();
+    expect(screen.queryByTestId(`bookmark-card-${third!.id}`)).toBeNull();
+    expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
   });
 });
 

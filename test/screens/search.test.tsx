@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { serialize } from 'superjson';
 
 import { devServerDefaults } from '../../dev-server/config';
 import { withDevServerProcess } from '../dev-server-process';
@@ -22,7 +23,7 @@ const searchesAnswered = async () =>
   (await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.searchBookmarks') && r.status);
 
 /** One search answer in the RPC envelope of a one-call batch. */
-const answerOf = (bookmarks: unknown[]) => JSON.stringify([{ result: { data: { json: { bookmarks, nextCursor: null } } } }]);
+const answerOf = (bookmarks: unknown[]) => JSON.stringify([{ result: { data: serialize({ bookmarks, nextCursor: null }) } }]);
 
 describe('the search screen', () => {
   it('searches for the empty text as it opens, then once per settled text', async () => {
@@ -81,13 +82,25 @@ describe('the search screen', () => {
     expect(screen.queryByTestId('bookmark-card-bm-025')).toBeNull();
   });
 
-  it('shows a result of an unknown kind as an empty card frame', async () => {
+  it.each(['unknown', 'video'])('shows a result of the kind "%s" as an empty card frame', async (kind) => {
     await server().control.setFaults([
       {
         procedure: 'bookmarks.searchBookmarks',
         status: 200,
         contentType: 'application/json',
-        body: answerOf([{ id: 'x1', title: 'Hidden', content: { type: 'unknown' }, tags: [], assets: [] }]),
+        body: answerOf([
+          {
+            id: 'x1',
+            createdAt: new Date('2026-01-01T00:00:00.000Z'),
+            title: 'Hidden',
+            archived: false,
+            favourited: false,
+            taggingStatus: null,
+            content: { type: kind, url: 'https://videos.example.test/1' },
+            tags: [],
+            assets: [],
+          },
+        ]),
         times: 1,
       },
     ]);

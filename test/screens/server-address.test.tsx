@@ -65,4 +65,26 @@ describe('the connection test', () => {
     await server().control.release();
     expect(await screen.findByText('Connection test successful')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['credentials', 'https://me:hunter2@bookmarks.example.test/', 'Credentials do not belong in the address', 'https://bookmarks.example.test'],
+    ['no scheme', '127.0.0.1:3939', 'Addresses start with http:// or https://', '127.0.0.1:3939'],
+    ['plain http to a public host', 'http://bookmarks.example.test', 'travel unencrypted', 'http://bookmarks.example.test'],
+  ])('says in one line under the field what is wrong with an address with %s', async (_name, typed, notice, stored) => {
+    renderApp('/server-address');
+    fireEvent.changeText(await screen.findByPlaceholderText('Server Address'), typed);
+    await waitFor(() => expect(settingsStore.getState().settings.address).toBe(stored));
+    expect(screen.getByTestId('server-address-notice')).toHaveTextContent(notice, { exact: false });
+    expect(screen.getByPlaceholderText('Server Address').props.value).toBe(typed);
+  });
+
+  it.each(['https://bookmarks.example.test', 'http://192.168.1.20:3000', 'http://localhost:3000', 'htt'])(
+    'shows no notice for %s',
+    async (typed) => {
+      renderApp('/server-address');
+      fireEvent.changeText(await screen.findByPlaceholderText('Server Address'), typed);
+      await waitFor(() => expect(settingsStore.getState().settings.address).toBe(typed));
+      expect(screen.queryByTestId('server-address-notice')).toBeNull();
+    },
+  );
 });

@@ -38,3 +38,5 @@ export default function TabLayout() {
     </StyledTabs>
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../../components/route-error-boundary';

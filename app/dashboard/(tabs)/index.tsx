@@ -63,3 +63,5 @@ export default function Home() {
     </CustomSafeAreaView>
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../../components/route-error-boundary';

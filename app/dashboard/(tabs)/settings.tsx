@@ -65,3 +65,5 @@ export default function Settings() {
     </CustomSafeAreaView>
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../../components/route-error-boundary';

@@ -8,3 +8,5 @@ export default function NoteEditorPage() {
     </CustomSafeAreaView>
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../../components/route-error-boundary';

@@ -23,3 +23,5 @@ export default function ListView() {
     </>
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../../components/route-error-boundary';

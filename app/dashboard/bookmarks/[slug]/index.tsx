@@ -30,3 +30,5 @@ export default function BookmarkView() {
     </>
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../../../components/route-error-boundary';

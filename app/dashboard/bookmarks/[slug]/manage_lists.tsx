@@ -10,3 +10,5 @@ export default function ListPickerPage() {
     </CustomSafeAreaView>
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../../../components/route-error-boundary';

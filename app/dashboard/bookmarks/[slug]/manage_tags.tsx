@@ -10,3 +10,5 @@ export default function ManageTagsPage() {
   useTagSearchHeader(setSearch);
   return <TagPicker bookmarkId={bookmarkId} search={search} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../../../components/route-error-boundary';

@@ -1,0 +1,49 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { devServerDefaults } from '../../dev-server/config';
+import { withDevServerProcess } from '../dev-server-process';
+import { renderApp, storeSettings } from '../render';
+
+let mockDrawingFails = true;
+
+// The feed stands in for any piece of a screen that throws while drawing.
+jest.mock('../../components/bookmarks/updating-bookmark-list', () => {
+  const actual = jest.requireActual('../../components/bookmarks/updating-bookmark-list');
+  return {
+    UpdatingBookmarkList: (props: object) => {
+      if (mockDrawingFails) throw new TypeError("Cannot read properties of null (reading 'map')");
+      return actual.UpdatingBookmarkList(props);
+    },
+  };
+});
+
+const server = withDevServerProcess();
+
+describe('a route that fails while drawing', () => {
+  beforeEach(() => {
+    mockDrawingFails = true;
+    // React reports the caught error; the screen shows it instead.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows its own error page while the tabs and Log Out stay usable', async () => {
+    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
+    const router = renderApp('/dashboard');
+    expect(await screen.findByText('Something Went Wrong')).toBeOnTheScreen();
+    expect(screen.getByText(/Cannot read properties of null/)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('tab-settings'));
+    fireEvent.press(await screen.findByText('Log Out'));
+    await waitFor(() => expect(router.getPathname()).toBe('/server-address'));
+  });
+
+  it('draws the screen again on "Retry"', async () => {
+    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
+    renderApp('/dashboard');
+    await screen.findByText('Something Went Wrong');
+    mockDrawingFails = false;
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByTestId('bookmark-card-bm-001')).toBeOnTheScreen();
+  });
+});
