@@ -16,6 +16,8 @@ function callsOf(url: string, body: unknown): RpcCall[] {
   const procedures = decodeURIComponent(parsed.pathname.slice(at + marker.length)).split(',');
   const raw = typeof body === 'string' ? body : parsed.searchParams.get('input');
   const inputs = raw ? (JSON.parse(raw) as Record<string, unknown>) : {};
+  // A call sent alone, outside a batch, carries its input as the whole body.
+  if (parsed.searchParams.get('batch') !== '1') return [{ procedure: procedures[0]!, input: unwrap(inputs) }];
   return procedures.map((procedure, index) => ({ procedure, input: unwrap(inputs[String(index)]) }));
 }
 
