@@ -1,21 +1,52 @@
 import type { ShareIntent } from 'expo-share-intent';
-import type { ReactNode } from 'react';
+import { createContext, use, useMemo, useState, type ReactNode } from 'react';
+
+import { SHARE_TARGET_PATH, sharedText } from './shared-text';
 
 export type { ShareIntent, ShareIntentFile } from 'expo-share-intent';
 
-// Browsers cannot share into a web page, so there is never a pending share.
-const noShare = {
+interface WebShare {
+  isReady: boolean;
+  hasShareIntent: boolean;
+  shareIntent: ShareIntent;
+  resetShareIntent: () => void;
+  error: null;
+}
+
+const noShare: WebShare = {
   isReady: true,
   hasShareIntent: false,
-  shareIntent: { files: null, text: null, type: null, webUrl: null } satisfies ShareIntent,
+  shareIntent: { files: null, text: null, type: null, webUrl: null },
   resetShareIntent: () => undefined,
   error: null,
 };
 
+const ShareContext = createContext(noShare);
+
+/**
+ * A browser shares into the installed web app by opening its share target with
+ * the share in the query. That address is read once, when the app starts; the
+ * share is pending until the intake clears it.
+ */
 export function ShareIntentProvider({ children }: { children: ReactNode; options?: unknown }) {
-  return <>{children}</>;
+  const [text, setText] = useState(() =>
+    window.location.pathname === SHARE_TARGET_PATH ? sharedText(window.location.search) : null,
+  );
+  const value = useMemo<WebShare>(
+    () =>
+      text
+        ? {
+            ...noShare,
+            hasShareIntent: true,
+            shareIntent: { files: null, text, type: 'text', webUrl: null },
+            resetShareIntent: () => setText(null),
+          }
+        : noShare,
+    [text],
+  );
+  return <ShareContext value={value}>{children}</ShareContext>;
 }
 
 export function useShareIntentContext() {
-  return noShare;
+  return use(ShareContext);
 }
