@@ -1,5 +1,5 @@
 import type { ShareIntent } from 'expo-share-intent';
-import { createContext, use, useMemo, useState, type ReactNode } from 'react';
+import { createContext, createElement, use, useMemo, useState, type ReactNode } from 'react';
 
 import { SHARE_TARGET_PATH, sharedText } from './shared-text';
 
@@ -23,6 +23,8 @@ const noShare: WebShare = {
 
 const ShareContext = createContext(noShare);
 
+// Plain .ts, not .tsx: the bundler takes `share-intent.ts` before any `.web.tsx`.
+
 /**
  * A browser shares into the installed web app by opening its share target with
  * the share in the query. That address is read once, when the app starts; the
@@ -44,7 +46,7 @@ export function ShareIntentProvider({ children }: { children: ReactNode; options
         : noShare,
     [text],
   );
-  return <ShareContext value={value}>{children}</ShareContext>;
+  return createElement(ShareContext, { value }, children);
 }
 
 export function useShareIntentContext() {
