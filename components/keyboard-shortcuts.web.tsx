@@ -20,6 +20,8 @@ const SHORTCUTS = [
 // Cards are the feed's own elements; their test IDs carry the bookmark's id.
 const CARD_ID_PREFIX = 'bookmark-card-';
 const CARD_SELECTOR = `[data-testid^="${CARD_ID_PREFIX}"]`;
+const SEARCH_PATH = '/dashboard/search';
+const NEW_NOTE_PATH = '/dashboard/bookmarks/new';
 /** Screens of the tab bar, from which there is nowhere to go back to. */
 const TAB_PATHS = new Set(['/dashboard', '/dashboard/lists', '/dashboard/settings']);
 
@@ -100,10 +102,10 @@ export function KeyboardShortcuts() {
           setHelpShown(true);
           break;
         case '/':
-          router.push('/dashboard/search');
+          if (pathname !== SEARCH_PATH) router.push(SEARCH_PATH);
           break;
         case 'n':
-          router.push('/dashboard/bookmarks/new');
+          if (pathname !== NEW_NOTE_PATH) router.push(NEW_NOTE_PATH);
           break;
         case 'j':
           moveCardFocus(1);
