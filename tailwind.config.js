@@ -9,6 +9,8 @@ module.exports = {
   darkMode: 'class',
   theme: {
     extend: {
+      // Forms and reading text stay this narrow however wide the window is.
+      maxWidth: { readable: '720px' },
       colors: {
         page: role('page'),
         background: role('background'),

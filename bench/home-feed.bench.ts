@@ -2,7 +2,8 @@
 // exported web build: the requests and time of the first view with 200 bookmarks
 // on the server, then the mounted cards and the JS heap while scrolling through
 // 5,000. Run with `npx tsx bench/home-feed.bench.ts` (it exports the web build
-// into a temporary folder first) or as part of `npm run bench`.
+// into a temporary folder first) or as part of `npm run bench`; with `--wide` it
+// runs in a desktop window, where the feed is a grid of card rows.
 
 import { type Browser, type Page, type Response } from 'playwright-core';
 import { deserialize, serialize, type SuperJSONResult } from 'superjson';
@@ -12,7 +13,7 @@ import { startDevServer, type RunningDevServer } from '../dev-server/server';
 import { makeApiClient } from '../lib/api-client';
 import { answerDecoders } from '../model/answers';
 import { serveWeb, type ServedWeb } from '../scripts/serve-web';
-import { launchChromium, openSignedIn, sleep, VIEWPORT } from './support/browser';
+import { launchChromium, openSignedIn, sleep, VIEWPORT, WIDE_VIEWPORT } from './support/browser';
 import { emitSummary, markdownTable, textTable as table, verdict, type Figure } from './support/summary';
 import { fastestMs } from './support/timing';
 import { appWebBuild } from './support/web-build';
@@ -25,8 +26,10 @@ const SAMPLE_AT = [20, 1_000, 2_500, 5_000];
 /** The view counts as stable once no API request came for this long. */
 const QUIET_MS = 1_500;
 const SCROLL_BUDGET_MS = 300_000;
-/** The feed's first batch, which the list never unmounts. */
-const FIRST_CARDS_KEPT = 4;
+const WIDE = process.argv.includes('--wide');
+const viewport = WIDE ? WIDE_VIEWPORT : VIEWPORT;
+/** The feed's first batch, which the list never unmounts: 4 cards, or 3 rows of the grid. */
+const firstCardsKept = (columns: number) => (columns === 1 ? 4 : 3 * columns);
 const WHEEL_STEP_PX = 3_000;
 const PAUSE_AT_END_MS = 250;
 const HARD_LIMIT_MS = 420_000;
@@ -135,11 +138,19 @@ interface FirstView {
   timeToFirstCardMs: number;
   stableAfterMs: number;
   mountedCards: number;
+  /** Cards side by side, from their left edges. */
+  columns: number;
   pageErrors: number;
 }
 
+const cardColumns = (page: Page) =>
+  page.evaluate(
+    (selector) => new Set([...document.querySelectorAll(selector)].map((card) => Math.round(card.getBoundingClientRect().left))).size,
+    CARD,
+  );
+
 async function measureFirstView(browser: Browser, web: ServedWeb, server: RunningDevServer): Promise<FirstView> {
-  const { page, errors } = await openSignedIn(browser, web, server);
+  const { page, errors } = await openSignedIn(browser, web, server, viewport);
   server.clearRequests();
   const start = Date.now();
   await page.goto(`${web.url}/dashboard`);
@@ -156,6 +167,7 @@ async function measureFirstView(browser: Browser, web: ServedWeb, server: Runnin
     timeToFirstCardMs,
     stableAfterMs: lastChange - start,
     mountedCards: await mountedCards(page),
+    columns: await cardColumns(page),
     pageErrors: errors.length,
   };
   await page.context().close();
@@ -217,7 +229,7 @@ function watchPages(page: Page) {
 }
 
 async function measureScroll(browser: Browser, web: ServedWeb, server: RunningDevServer, lastId: string): Promise<ScrollRun> {
-  const { page, errors } = await openSignedIn(browser, web, server);
+  const { page, errors } = await openSignedIn(browser, web, server, viewport);
   const pages = watchPages(page);
   server.clearRequests();
   await page.goto(`${web.url}/dashboard`);
@@ -316,9 +328,10 @@ function report(first: FirstView, scroll: ScrollRun, seedMs: number, decoding: D
   const growthRatio = (from: Sample | undefined) =>
     from && end && end !== from ? (end.heapBytes - from.heapBytes) / (end.jsonBytes - from.jsonBytes) : NaN;
   const ratio = base && end ? (end.heapBytes - base.heapBytes) / end.jsonBytes : NaN;
-  const threeScreens = Math.round((3 * VIEWPORT.height) / scroll.averageCardHeight);
+  const threeScreens = Math.round((3 * viewport.height) / scroll.averageCardHeight) * first.columns;
+  const kept = firstCardsKept(first.columns);
   const deep = scroll.samples.filter((s) => s.loaded >= 1_000);
-  const windowCards = Math.max(...deep.map((s) => s.mountedCards - FIRST_CARDS_KEPT));
+  const windowCards = Math.max(...deep.map((s) => s.mountedCards - kept));
   const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
   const how = scroll.reachedEnd ? 'reached the end' : 'stopped at the time budget';
 
@@ -336,7 +349,7 @@ function report(first: FirstView, scroll: ScrollRun, seedMs: number, decoding: D
       met: scroll.maxMountedCards <= threeScreens * 1.25,
     },
     {
-      figure: `most cards mounted deep in the feed besides the first ${FIRST_CARDS_KEPT}, which the list keeps for a quick way back to the top`,
+      figure: `most cards mounted deep in the feed besides the first ${kept}, which the list keeps for a quick way back to the top`,
       value: String(windowCards),
       target: `~${threeScreens} (3 screens), ≤ ${Math.floor(threeScreens * 1.25)}`,
       met: windowCards <= threeScreens * 1.25,
@@ -381,7 +394,7 @@ function report(first: FirstView, scroll: ScrollRun, seedMs: number, decoding: D
   ];
 
   const details = [
-    `Viewport ${VIEWPORT.width}×${VIEWPORT.height}; "3 screens" = 3 × viewport height / average card height (${Math.round(scroll.averageCardHeight)} px). A server reset seeds the ${SCROLL_FEED_TOTAL.toLocaleString('en')} in ${seedMs} ms.`,
+    `Viewport ${viewport.width}×${viewport.height}, ${first.columns === 1 ? 'one column' : `${first.columns} columns`}; "3 screens" = 3 × viewport height / average card height (${Math.round(scroll.averageCardHeight)} px)${first.columns === 1 ? '' : ' × columns'}. A server reset seeds the ${SCROLL_FEED_TOTAL.toLocaleString('en')} in ${seedMs} ms.`,
     '',
     `First view: first card after ${first.timeToFirstCardMs} ms, last API request after ${first.stableAfterMs} ms (stable = ${QUIET_MS} ms without one), ${first.mountedCards} cards mounted, ${first.otherApiRequests} asset requests. Requests: ${first.byRequest.map((r) => `\`${r}\``).join(', ')}.`,
     '',
@@ -403,10 +416,11 @@ function report(first: FirstView, scroll: ScrollRun, seedMs: number, decoding: D
     ),
   ];
 
-  console.log(`\nHome feed benchmark\n`);
+  const title = WIDE ? `Home feed, ${viewport.width}×${viewport.height}` : 'Home feed';
+  console.log(`\n${title} benchmark\n`);
   console.log(table([['figure', 'value', 'target', ''], ...figures.map((f) => [f.figure, f.value, f.target, verdict(f.met)])]));
   console.log(`\n${details.join('\n')}`);
-  emitSummary({ title: 'Home feed', figures, details });
+  emitSummary({ title, figures, details });
 }
 
 async function main(): Promise<void> {

@@ -12,7 +12,8 @@ import { findChromium } from '../e2e/harness';
 import { markdownTable, SUMMARY_FILE_ENV, verdict, type BenchSummary } from './support/summary';
 import { BLANK_APP, BLANK_BUILD_ENV, exportWeb, REPO_ROOT, WEB_BUILD_ENV } from './support/web-build';
 
-const BENCHES = ['tag-picker', 'list-tree', 'startup', 'home-feed', 'polling'];
+/** Each a bench file's name, then the arguments it runs with. */
+const BENCHES = ['tag-picker', 'list-tree', 'startup', 'home-feed', 'home-feed --wide', 'polling'];
 const RESULTS = path.join(__dirname, 'RESULTS.md');
 const NOTES_MARKER = '<!-- Notes below this line are kept when `npm run bench` writes this file again. -->';
 const TSX = path.join(REPO_ROOT, 'node_modules/.bin/tsx');
@@ -69,7 +70,9 @@ function writeResults(ran: Ran[], totalSeconds: number, exportSeconds: number, t
     ),
   ];
   for (const { name, seconds, summary, failed } of ran) {
-    lines.push('', `## ${summary?.title ?? name}`, '', `\`bench/${name}.bench.ts\`, ${seconds.toFixed(0)} s.`, '');
+    const [file, ...args] = name.split(' ');
+    const command = [`bench/${file}.bench.ts`, ...args].join(' ');
+    lines.push('', `## ${summary?.title ?? name}`, '', `\`${command}\`, ${seconds.toFixed(0)} s.`, '');
     if (failed) {
       lines.push(`Did not finish: ${failed}`);
       continue;
@@ -97,11 +100,12 @@ function main(): void {
     const exportSeconds = secondsSince(exportStarted);
 
     const ran: Ran[] = [];
-    for (const name of BENCHES) {
+    for (const [index, name] of BENCHES.entries()) {
       console.log(`\n== ${name}`);
-      const summaryFile = path.join(work, `${name}.json`);
+      const [file, ...args] = name.split(' ');
+      const summaryFile = path.join(work, `${index}.json`);
       const benchStarted = performance.now();
-      const result = spawnSync(TSX, [path.join(__dirname, `${name}.bench.ts`)], {
+      const result = spawnSync(TSX, [path.join(__dirname, `${file}.bench.ts`), ...args], {
         stdio: 'inherit',
         env: { ...process.env, ...builds, [SUMMARY_FILE_ENV]: summaryFile },
       });

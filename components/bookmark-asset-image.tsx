@@ -2,14 +2,23 @@ import { Image } from 'expo-image';
 import { cssInterop } from 'nativewind';
 
 import { useAssetUrl } from '../lib/use-asset-url';
+import { useCoverFit } from './cover-fit';
 
 cssInterop(Image, { className: 'style' });
+
+export interface BookmarkAssetImageProps {
+  assetId: string;
+  className?: string;
+  /** Show a picture smaller than its box at its own size rather than enlarged. */
+  neverUpscale?: boolean;
+}
 
 /**
  * A server asset's picture, fetched with the user's API key. On the web too the
  * image view sends the source's headers: it fetches the bytes itself.
  */
-export function BookmarkAssetImage({ assetId, className }: { assetId: string; className?: string }) {
+export function BookmarkAssetImage({ assetId, className, neverUpscale = false }: BookmarkAssetImageProps) {
   const source = useAssetUrl(assetId);
-  return <Image source={source} className={className} contentFit="cover" />;
+  const fit = useCoverFit(neverUpscale);
+  return <Image source={source} className={className} {...fit} />;
 }

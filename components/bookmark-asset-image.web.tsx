@@ -3,6 +3,8 @@ import { cssInterop } from 'nativewind';
 import { useEffect, useState } from 'react';
 
 import { useAssetUrl } from '../lib/use-asset-url';
+import type { BookmarkAssetImageProps } from './bookmark-asset-image';
+import { useCoverFit } from './cover-fit';
 
 cssInterop(Image, { className: 'style' });
 
@@ -12,8 +14,9 @@ cssInterop(Image, { className: 'style' });
  * released when the picture goes or changes, and a late answer for an older
  * source is dropped.
  */
-export function BookmarkAssetImage({ assetId, className }: { assetId: string; className?: string }) {
+export function BookmarkAssetImage({ assetId, className, neverUpscale = false }: BookmarkAssetImageProps) {
   const source = useAssetUrl(assetId);
+  const fit = useCoverFit(neverUpscale);
   const [shown, setShown] = useState<{ for: typeof source; url: string }>();
 
   useEffect(() => {
@@ -36,5 +39,5 @@ export function BookmarkAssetImage({ assetId, className }: { assetId: string; cl
   }, [source]);
 
   const url = shown?.for === source ? shown.url : undefined;
-  return <Image source={url ? { uri: url } : null} className={className} contentFit="cover" />;
+  return <Image source={url ? { uri: url } : null} className={className} {...fit} />;
 }

@@ -38,8 +38,9 @@ describe('browsing the home feed', () => {
     await lastCard.waitFor();
     assert.equal(pageRequests().length, 1);
     assert.equal(second.nextCursor, null);
-    // Cards far above the window are no longer built.
-    assert.equal(await page.getByTestId('bookmark-card-bm-009').count(), 0);
+    // Cards far above the window are no longer built (past the first screen's, which
+    // the list keeps: at this window's width that is three rows of the grid).
+    assert.equal(await page.getByTestId('bookmark-card-bm-015').count(), 0);
   });
 
   it('stars, archives and deletes from the cards', async () => {

@@ -77,15 +77,24 @@ export interface JourneyOptions {
   readsFailAtOnce?: boolean;
 }
 
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
 export interface Journey {
   server: RunningDevServer;
   /** A relay to `server` that can be closed, for a server that does not answer at all. */
   proxy: ServerProxy;
   web: ServedWeb;
-  /** A fresh browser profile with a page that records page errors; `settings` is stored before the app first loads. */
-  openPage(options?: { settings?: object }): Promise<Page>;
+  /**
+   * A fresh browser profile with a page that records page errors; `settings` is
+   * stored before the app first loads. The window is Playwright's default unless
+   * `viewport` says otherwise.
+   */
+  openPage(options?: { settings?: object; viewport?: Viewport }): Promise<Page>;
   /** A fresh profile signed in with the demo key (or as `settings` says), at `path`. */
-  openSignedIn(path: string, settings?: object): Promise<Page>;
+  openSignedIn(path: string, settings?: object, viewport?: Viewport): Promise<Page>;
   /**
    * Fails when any page opened since the last call threw an uncaught error, sent
    * an API key anywhere but the server (directly or through `proxy`), or showed a key or a
@@ -138,17 +147,18 @@ export function setUpJourney(options: JourneyOptions = {}): Journey {
     await journey.server?.stop();
   });
 
-  journey.openPage = async ({ settings } = {}) => {
-    const context = await browser!.newContext(
-      settings
+  journey.openPage = async ({ settings, viewport } = {}) => {
+    const context = await browser!.newContext({
+      ...(viewport ? { viewport } : {}),
+      ...(settings
         ? {
             storageState: {
               cookies: [],
               origins: [{ origin: journey.web.url, localStorage: [{ name: 'settings', value: JSON.stringify(settings) }] }],
             },
           }
-        : {},
-    );
+        : {}),
+    });
     contexts.push(context);
     const page = await context.newPage();
     page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
@@ -165,8 +175,9 @@ export function setUpJourney(options: JourneyOptions = {}): Journey {
     return page;
   };
 
-  journey.openSignedIn = async (at, settings = {}) => {
+  journey.openSignedIn = async (at, settings = {}, viewport) => {
     const page = await journey.openPage({
+      viewport,
       settings: {
         address: journey.server.url,
         apiKey: devServerDefaults.apiKey,

@@ -2,6 +2,7 @@ import { useNavigation, useRouter } from 'expo-router';
 import { useEffect, useLayoutEffect } from 'react';
 import { AppState } from 'react-native';
 
+import { KeyboardShortcuts } from '../../components/keyboard-shortcuts';
 import { StyledStack } from '../../components/navigation/styled-stack';
 import { useIsLoggedIn } from '../../lib/api';
 import { onAppStateChange } from '../../lib/focus';
@@ -25,40 +26,43 @@ export default function Dashboard() {
   }, []);
 
   return (
-    <StyledStack contentClassName="bg-page" screenOptions={{ headerTransparent: true }}>
-      <StyledStack.Screen name="(tabs)" options={{ headerShown: false, title: 'Home' }} />
-      <StyledStack.Screen name="favourites" options={{ title: '', headerBackTitle: 'Back' }} />
-      <StyledStack.Screen name="bookmarks/[slug]/index" options={{ title: '', headerBackTitle: 'Back' }} />
-      <StyledStack.Screen
-        name="bookmarks/new"
-        options={{ title: 'New Bookmark', headerBackTitle: 'Back', presentation: 'modal' }}
-      />
-      <StyledStack.Screen
-        name="bookmarks/[slug]/manage_tags"
-        options={{ title: 'Manage Tags', headerBackTitle: 'Back', presentation: 'modal' }}
-      />
-      <StyledStack.Screen
-        name="bookmarks/[slug]/manage_lists"
-        options={{ title: 'Manage Lists', headerBackTitle: 'Back', presentation: 'modal' }}
-      />
-      <StyledStack.Screen name="bookmarks/[slug]/info" options={{ headerBackTitle: 'Back', presentation: 'modal' }} />
-      <StyledStack.Screen
-        name="lists/new"
-        options={{ title: 'New List', headerBackTitle: 'Back', presentation: 'modal' }}
-      />
-      <StyledStack.Screen name="archive" options={{ title: '', headerBackTitle: 'Back' }} />
-      <StyledStack.Screen
-        name="search"
-        options={{
-          title: '',
-          headerBackTitle: '',
-          headerShown: false,
-          animation: 'fade_from_bottom',
-          animationDuration: 100,
-        }}
-      />
-      <StyledStack.Screen name="settings/theme" options={{ title: 'Theme', headerBackTitle: 'Back' }} />
-    </StyledStack>
+    <>
+      <StyledStack contentClassName="bg-page" screenOptions={{ headerTransparent: true }}>
+        <StyledStack.Screen name="(tabs)" options={{ headerShown: false, title: 'Home' }} />
+        <StyledStack.Screen name="favourites" options={{ title: '', headerBackTitle: 'Back' }} />
+        <StyledStack.Screen name="bookmarks/[slug]/index" options={{ title: '', headerBackTitle: 'Back' }} />
+        <StyledStack.Screen
+          name="bookmarks/new"
+          options={{ title: 'New Bookmark', headerBackTitle: 'Back', presentation: 'modal' }}
+        />
+        <StyledStack.Screen
+          name="bookmarks/[slug]/manage_tags"
+          options={{ title: 'Manage Tags', headerBackTitle: 'Back', presentation: 'modal' }}
+        />
+        <StyledStack.Screen
+          name="bookmarks/[slug]/manage_lists"
+          options={{ title: 'Manage Lists', headerBackTitle: 'Back', presentation: 'modal' }}
+        />
+        <StyledStack.Screen name="bookmarks/[slug]/info" options={{ headerBackTitle: 'Back', presentation: 'modal' }} />
+        <StyledStack.Screen
+          name="lists/new"
+          options={{ title: 'New List', headerBackTitle: 'Back', presentation: 'modal' }}
+        />
+        <StyledStack.Screen name="archive" options={{ title: '', headerBackTitle: 'Back' }} />
+        <StyledStack.Screen
+          name="search"
+          options={{
+            title: '',
+            headerBackTitle: '',
+            headerShown: false,
+            animation: 'fade_from_bottom',
+            animationDuration: 100,
+          }}
+        />
+        <StyledStack.Screen name="settings/theme" options={{ title: 'Theme', headerBackTitle: 'Back' }} />
+      </StyledStack>
+      <KeyboardShortcuts />
+    </>
   );
 }
 

@@ -8,8 +8,15 @@ import type { RunningDevServer } from '../../dev-server/server';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/harness';
 import type { ServedWeb } from '../../scripts/serve-web';
 
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
 /** A phone-sized window, so "three screens" means what it means on a phone. */
-export const VIEWPORT = { width: 390, height: 844 };
+export const VIEWPORT: Viewport = { width: 390, height: 844 };
+/** A desktop window, where the feeds show as a grid. */
+export const WIDE_VIEWPORT: Viewport = { width: 1920, height: 1080 };
 
 export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...extraArgs] });
@@ -20,8 +27,9 @@ export async function openSignedIn(
   browser: Browser,
   web: ServedWeb,
   server: RunningDevServer,
+  viewport: Viewport = VIEWPORT,
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { BookmarkTypes, type ZBookmark } from '../../model/bookmarks';
 import { CustomSafeAreaView } from '../custom-safe-area-view';
+import { ReadableColumn } from '../readable-column';
 import { BookmarkAssetView } from './bookmark-asset-view';
 import { BookmarkLinkView } from './bookmark-link-view';
 import { BookmarkTextView } from './bookmark-text-view';
@@ -12,7 +13,11 @@ function BookmarkContent({ bookmark }: { bookmark: ZBookmark }) {
     case BookmarkTypes.LINK:
       return <BookmarkLinkView bookmark={bookmark} />;
     case BookmarkTypes.TEXT:
-      return <BookmarkTextView bookmark={bookmark} />;
+      return (
+        <ReadableColumn>
+          <BookmarkTextView bookmark={bookmark} />
+        </ReadableColumn>
+      );
     case BookmarkTypes.ASSET:
       return <BookmarkAssetView bookmark={bookmark} />;
     default:

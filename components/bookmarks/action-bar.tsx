@@ -7,6 +7,7 @@ import * as DropdownMenu from 'zeego/dropdown-menu';
 
 import { useDeleteBookmark, useUpdateBookmark } from '../../model/bookmark-operations';
 import type { ZBookmark } from '../../model/bookmarks';
+import { useCardShortcutActions } from '../keyboard-shortcuts';
 import { useToast } from '../toast';
 
 const FAVOURITE_GOLD = '#ebb434';
@@ -35,11 +36,15 @@ export function ActionBar({ bookmark }: { bookmark: ZBookmark }) {
   // The star follows the last change sent from this card, whatever its outcome.
   const shownFavourite = favourite.variables?.favourited ?? bookmark.favourited;
 
+  const toggleFavourite = () => favourite.mutate({ bookmarkId: bookmark.id, favourited: !bookmark.favourited });
+  const toggleArchived = () => archive.mutate({ bookmarkId: bookmark.id, archived: !bookmark.archived });
+  useCardShortcutActions(bookmark.id, { toggleFavourite, toggleArchived });
+
   const onMenuItem = (action: 'archive' | 'delete' | 'manage_list' | 'manage_tags') => {
     Haptics.selectionAsync();
     switch (action) {
       case 'archive':
-        archive.mutate({ bookmarkId: bookmark.id, archived: !bookmark.archived });
+        toggleArchived();
         break;
       case 'delete':
         remove.mutate({ bookmarkId: bookmark.id });
@@ -63,7 +68,7 @@ export function ActionBar({ bookmark }: { bookmark: ZBookmark }) {
         hitSlop={8}
         onPress={() => {
           Haptics.selectionAsync();
-          favourite.mutate({ bookmarkId: bookmark.id, favourited: !bookmark.favourited });
+          toggleFavourite();
         }}
       >
         <Star

@@ -3,7 +3,7 @@ import { getQueryKey } from '@trpc/react-query';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { cssInterop } from 'nativewind';
-import { memo, type ReactNode } from 'react';
+import { memo, useContext, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { api } from '../../lib/api-client';
@@ -12,10 +12,12 @@ import { getBookmarkLinkImageUrl } from '../../model/bookmark-helpers';
 import { loadingBookmarkRefetchInterval } from '../../model/bookmark-operations';
 import { BookmarkTypes, type ZBookmark } from '../../model/bookmarks';
 import { BookmarkAssetImage } from '../bookmark-asset-image';
+import { useCoverFit } from '../cover-fit';
 import { BookmarkTextMarkdown } from '../bookmark-text-markdown';
 import { Divider } from '../divider';
 import { ActionBar } from './action-bar';
 import { assetTitle, hostOf, linkTitle } from './bookmark-titles';
+import { WideCardsContext } from './card-grid';
 import { TagList } from './tag-list';
 
 cssInterop(Image, { className: 'style' });
@@ -61,9 +63,19 @@ function LinkPicture({ bookmark }: { bookmark: ZBookmark }) {
   if (!image) {
     return <Image testID="card-placeholder" source={placeholderPicture} contentFit="cover" className="h-56 w-full rounded-t-lg" />;
   }
-  if (image.localAsset) return <BookmarkAssetImage assetId={image.assetId} className="h-56 w-full rounded-t-lg" />;
+  if (image.localAsset) return <LocalLinkPicture assetId={image.assetId} />;
+  return <RemoteLinkPicture url={image.url} />;
+}
+
+function RemoteLinkPicture({ url }: { url: string }) {
+  const fit = useCoverFit(useContext(WideCardsContext));
   // A picture from the web is loaded as it is, never with the API key.
-  return <Image testID="card-remote-picture" source={{ uri: image.url }} contentFit="cover" className="h-56 w-full rounded-t-lg" />;
+  return <Image testID="card-remote-picture" source={{ uri: url }} className="h-56 w-full rounded-t-lg" {...fit} />;
+}
+
+function LocalLinkPicture({ assetId }: { assetId: string }) {
+  const wide = useContext(WideCardsContext);
+  return <BookmarkAssetImage assetId={assetId} className="h-56 w-full rounded-t-lg" neverUpscale={wide} />;
 }
 
 export function LinkCard({ bookmark, onOpenBookmark }: CardProps) {
@@ -104,10 +116,11 @@ export function TextCard({ bookmark, onOpenBookmark }: CardProps) {
 export function AssetCard({ bookmark, onOpenBookmark }: CardProps) {
   const asset = bookmark.content.type === BookmarkTypes.ASSET ? bookmark.content : wrongKind();
   const title = assetTitle(bookmark, asset);
+  const wide = useContext(WideCardsContext);
   return (
     <View className="gap-2">
       <Pressable onPress={onOpenBookmark}>
-        <BookmarkAssetImage assetId={asset.assetId} className="h-56 w-full rounded-t-lg" />
+        <BookmarkAssetImage assetId={asset.assetId} className="h-56 w-full rounded-t-lg" neverUpscale={wide} />
       </Pressable>
       <View className="gap-2 px-4 pb-2">
         {title ? <CardTitle title={title} onPress={onOpenBookmark} /> : null}

@@ -1,11 +1,12 @@
 import { useScrollToTop } from 'expo-router';
-import { useCallback, useRef, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, type FlatList, Keyboard, Text, View, type ListRenderItem } from 'react-native';
 import { cssInterop } from 'nativewind';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import type { ZBookmark } from '../../model/bookmarks';
 import { BookmarkCard } from './bookmark-card';
+import { cardRows, useFeedColumns, WideCardsContext, type CardRow } from './card-grid';
 
 export interface BookmarkListProps {
   bookmarks: ZBookmark[];
@@ -20,48 +21,87 @@ export interface BookmarkListProps {
 cssInterop(Animated.FlatList, { className: 'style', contentContainerClassName: 'contentContainerStyle' });
 
 const keyOf = (bookmark: ZBookmark) => bookmark.id;
+const rowKeyOf = (row: CardRow) => row.key;
 const renderCard: ListRenderItem<ZBookmark> = ({ item }) => <BookmarkCard bookmark={item} />;
 // The space between cards lives inside the cells, not in a gap of the container: the
 // list only knows the cells' own heights, and gaps it cannot see put its guesses of
 // unbuilt cells' positions further and further off the deeper the feed goes.
 const CardSpace = () => <View className="h-4" />;
+const cellStyle = { flex: 1 };
+
+/** A row of the grid: its cards glide within it, and a short last row keeps the cards' width. */
+function GridRow({ row, columns }: { row: CardRow; columns: number }) {
+  const gaps = columns - row.cards.length;
+  return (
+    <View className="flex-row items-start gap-4">
+      {row.cards.map((bookmark) => (
+        <Animated.View key={bookmark.id} layout={LinearTransition} style={cellStyle}>
+          <BookmarkCard bookmark={bookmark} />
+        </Animated.View>
+      ))}
+      {gaps > 0 ? <View style={{ flex: gaps }} /> : null}
+    </View>
+  );
+}
 
 /**
  * A virtualised column of cards. Only the cards of the visible screen and the one
  * on either side stay built (and the first screen's, for a quick way back to the
  * top), however far the list scrolls, so the views do not grow with the feed.
+ *
+ * On a wide window the cards stand in a grid whose rows are the list's items, so
+ * the list stays a single animated column and keeps its virtualisation; the list
+ * is built anew when the column count changes, as a resize or rotation does.
  */
 export function BookmarkList({ bookmarks, header, onRefresh, isRefreshing, fetchNextPage, isFetchingNextPage }: BookmarkListProps) {
   const listRef = useRef<FlatList<ZBookmark>>(null);
+  const gridRef = useRef<FlatList<CardRow>>(null);
   useScrollToTop(listRef);
+  useScrollToTop(gridRef);
   const onEndReached = useCallback(() => fetchNextPage?.(), [fetchNextPage]);
+  const columns = useFeedColumns();
+  const rows = useMemo(() => (columns > 1 ? cardRows(bookmarks, columns) : []), [bookmarks, columns]);
+  const renderRow = useCallback<ListRenderItem<CardRow>>(({ item }) => <GridRow row={item} columns={columns} />, [columns]);
 
+  const shared = {
+    itemLayoutAnimation: LinearTransition,
+    testID: 'bookmark-list',
+    ItemSeparatorComponent: CardSpace,
+    ListHeaderComponent: header ? <View className="pb-4">{header}</View> : undefined,
+    ListEmptyComponent: (
+      <View className="items-center py-8">
+        <Text className="text-foreground">No Bookmarks</Text>
+      </View>
+    ),
+    ListFooterComponent: isFetchingNextPage ? <ActivityIndicator testID="feed-loading-more" className="py-4" /> : null,
+    contentContainerClassName: 'px-4 pb-8',
+    onRefresh,
+    refreshing: isRefreshing,
+    onEndReached,
+    onScrollBeginDrag: Keyboard.dismiss,
+    keyboardShouldPersistTaps: 'handled' as const,
+    initialNumToRender: 4,
+    maxToRenderPerBatch: 6,
+    // The visible screen and one on either side.
+    windowSize: 3,
+  };
+
+  if (columns === 1) {
+    return <Animated.FlatList ref={listRef} data={bookmarks} keyExtractor={keyOf} renderItem={renderCard} {...shared} />;
+  }
   return (
-    <Animated.FlatList
-      itemLayoutAnimation={LinearTransition}
-      ref={listRef}
-      testID="bookmark-list"
-      data={bookmarks}
-      keyExtractor={keyOf}
-      renderItem={renderCard}
-      ItemSeparatorComponent={CardSpace}
-      ListHeaderComponent={header ? <View className="pb-4">{header}</View> : undefined}
-      ListEmptyComponent={
-        <View className="items-center py-8">
-          <Text className="text-foreground">No Bookmarks</Text>
-        </View>
-      }
-      ListFooterComponent={isFetchingNextPage ? <ActivityIndicator testID="feed-loading-more" className="py-4" /> : null}
-      contentContainerClassName="px-4 pb-8"
-      onRefresh={onRefresh}
-      refreshing={isRefreshing}
-      onEndReached={onEndReached}
-      onScrollBeginDrag={Keyboard.dismiss}
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={4}
-      maxToRenderPerBatch={6}
-      // The visible screen and one on either side.
-      windowSize={3}
-    />
+    <WideCardsContext.Provider value>
+      <Animated.FlatList
+        key={columns}
+        ref={gridRef}
+        data={rows}
+        keyExtractor={rowKeyOf}
+        renderItem={renderRow}
+        {...shared}
+        // Each row holds several cards: fewer rows make the first screen.
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+      />
+    </WideCardsContext.Provider>
   );
 }

@@ -5,7 +5,8 @@ import { api } from '../../lib/api-client';
 import { useAppSettings } from '../../lib/settings';
 import { useShareIntentContext } from '../../lib/share-intent';
 import { useUploadAsset } from '../../lib/upload';
-import { isAbsoluteUrl, type ZCreateBookmarkResponse } from '../../model/bookmarks';
+import type { ZCreateBookmarkResponse } from '../../model/bookmarks';
+import { textBookmarkRequest } from './text-bookmark-request';
 
 export type SharingMode =
   | { type: 'idle' }
@@ -37,7 +38,7 @@ export function SaveBookmark({ setMode }: { setMode: (mode: SharingMode) => void
     const file = shareIntent.files?.[0];
     if (text) {
       started.current = true;
-      createBookmark(isAbsoluteUrl(text) ? { type: 'link', url: text } : { type: 'text', text });
+      createBookmark(textBookmarkRequest(text));
     } else if (file) {
       started.current = true;
       uploadAsset({ uri: file.path, name: file.fileName ?? '', type: file.mimeType ?? '' });

@@ -39,6 +39,14 @@ describe('saving what another app shares', () => {
     expect(resetShareIntent).toHaveBeenCalled();
   });
 
+  it('saves a share that opens the app on the intake itself, as a browser share does', async () => {
+    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
+    setPendingShare({ text: 'opened on the intake' });
+    renderApp('/sharing');
+    expect(await screen.findByText('Quorled!')).toBeOnTheScreen();
+    expect((await newest()).content).toMatchObject({ type: 'text', text: 'opened on the intake' });
+  });
+
   it('saves only the text of a share with text and files', async () => {
     share({ text: 'a note', files: [file(png, 'image/png', 'dot.png')] });
     expect(await screen.findByText('Quorled!')).toBeOnTheScreen();

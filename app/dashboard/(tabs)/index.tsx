@@ -6,6 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { UpdatingBookmarkList } from '../../../components/bookmarks/updating-bookmark-list';
 import { CustomSafeAreaView } from '../../../components/custom-safe-area-view';
 import { HeaderRight } from '../../../components/home/header-right';
+import { PasteAndDrop } from '../../../components/home/paste-and-drop';
 import { PageTitle } from '../../../components/page-title';
 import { StyleClassResolver } from '../../../components/style-class-resolver';
 import { useToast } from '../../../components/toast';
@@ -60,6 +61,7 @@ export default function Home() {
           </View>
         }
       />
+      <PasteAndDrop />
     </CustomSafeAreaView>
   );
 }

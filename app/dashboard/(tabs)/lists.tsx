@@ -9,6 +9,7 @@ import { HeaderRight } from '../../../components/lists/header-right';
 import { buildListRows } from '../../../components/lists/list-rows';
 import { ListRowsView } from '../../../components/lists/list-rows-view';
 import { PageTitle } from '../../../components/page-title';
+import { ReadableColumn } from '../../../components/readable-column';
 import { api } from '../../../lib/api-client';
 import { useBookmarkLists } from '../../../model/list-operations';
 
@@ -23,17 +24,19 @@ export default function Lists() {
 
   return (
     <CustomSafeAreaView>
-      <ListRowsView
-        rows={buildListRows(lists.data.root, expanded)}
-        header={
-          <View className="flex-row items-center justify-between">
-            <PageTitle title="Lists" className="px-0" />
-            <HeaderRight openNewListModal={() => router.push('/dashboard/lists/new')} />
-          </View>
-        }
-        onRefresh={() => void utils.lists.list.invalidate()}
-        isRefreshing={lists.isPending}
-      />
+      <ReadableColumn>
+        <ListRowsView
+          rows={buildListRows(lists.data.root, expanded)}
+          header={
+            <View className="flex-row items-center justify-between">
+              <PageTitle title="Lists" className="px-0" />
+              <HeaderRight openNewListModal={() => router.push('/dashboard/lists/new')} />
+            </View>
+          }
+          onRefresh={() => void utils.lists.list.invalidate()}
+          isRefreshing={lists.isPending}
+        />
+      </ReadableColumn>
     </CustomSafeAreaView>
   );
 }

@@ -29,7 +29,7 @@ export default function Settings() {
 
   return (
     <CustomSafeAreaView>
-      <View className="flex h-full w-full items-center gap-3 px-4 py-2">
+      <View className="flex h-full w-full max-w-readable items-center gap-3 self-center px-4 py-2">
         <PageTitle title="Settings" className="w-full px-0" />
         <View className="w-full gap-2 rounded-lg bg-background px-4 py-2">
           <Text className="text-foreground">{isLoading ? 'Loading ...' : settings.address}</Text>

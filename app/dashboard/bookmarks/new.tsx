@@ -1,10 +1,13 @@
 import { CustomSafeAreaView } from '../../../components/custom-safe-area-view';
 import { NoteEditor } from '../../../components/note-editor/note-editor';
+import { ReadableColumn } from '../../../components/readable-column';
 
 export default function NoteEditorPage() {
   return (
     <CustomSafeAreaView>
-      <NoteEditor />
+      <ReadableColumn>
+        <NoteEditor />
+      </ReadableColumn>
     </CustomSafeAreaView>
   );
 }

@@ -1,10 +1,13 @@
 import { CustomSafeAreaView } from '../../../components/custom-safe-area-view';
 import { NewListForm } from '../../../components/lists/new-list-form';
+import { ReadableColumn } from '../../../components/readable-column';
 
 export default function NewListPage() {
   return (
     <CustomSafeAreaView>
-      <NewListForm />
+      <ReadableColumn>
+        <NewListForm />
+      </ReadableColumn>
     </CustomSafeAreaView>
   );
 }

@@ -11,7 +11,7 @@ export default function ThemePage() {
   const { settings, setSettings } = useAppSettings();
   return (
     <CustomSafeAreaView>
-      <View className="w-full px-4 py-2">
+      <View className="w-full max-w-readable self-center px-4 py-2">
         <View className="w-full rounded-lg bg-background px-4 py-2">
           {THEME_ROWS.map(({ theme, label }, index) => (
             <Fragment key={theme}>

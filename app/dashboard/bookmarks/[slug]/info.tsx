@@ -7,6 +7,7 @@ import { bookmarkDisplayTitle } from '../../../../components/bookmark-view/displ
 import { useSlugParam } from '../../../../components/feeds/use-slug-param';
 import { FullPageError } from '../../../../components/full-page-error';
 import { FullPageSpinner } from '../../../../components/full-page-spinner';
+import { ReadableColumn } from '../../../../components/readable-column';
 import { useAutoRefreshingBookmarkQuery } from '../../../../model/bookmark-operations';
 
 export default function ViewBookmarkPage() {
@@ -36,7 +37,7 @@ export default function ViewBookmarkPage() {
           headerRight: () => <DoneButton />,
         }}
       />
-      {content}
+      <ReadableColumn>{content}</ReadableColumn>
     </>
   );
 }

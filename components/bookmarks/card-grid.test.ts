@@ -1,0 +1,34 @@
+import type { ZBookmark } from '../../model/bookmarks';
+import { cardRows, feedColumns } from './card-grid';
+
+describe('feedColumns', () => {
+  it.each([
+    [320, 1],
+    [390, 1],
+    // Jest's stand-in window, and the largest phones in landscape below the grid.
+    [750, 1],
+    [767, 1],
+    [768, 2],
+    [820, 2],
+    [1024, 3],
+    [1280, 3],
+    [1366, 4],
+    [1920, 4],
+    [3840, 4],
+  ])('gives a %i px window %i column(s)', (width, columns) => {
+    expect(feedColumns(width)).toBe(columns);
+  });
+});
+
+describe('cardRows', () => {
+  const bookmarks = ['a', 'b', 'c', 'd', 'e'].map((id) => ({ id }) as ZBookmark);
+
+  it('fills rows in reading order, the last one short, with keys by position', () => {
+    expect(cardRows(bookmarks, 2).map((row) => [row.key, row.cards.map((b) => b.id)])).toEqual([
+      ['row-0', ['a', 'b']],
+      ['row-1', ['c', 'd']],
+      ['row-2', ['e']],
+    ]);
+    expect(cardRows([], 3)).toEqual([]);
+  });
+});

@@ -1,0 +1,48 @@
+import { createContext } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import type { ZBookmark } from '../../model/bookmarks';
+
+/**
+ * From this window width up the feeds show a grid. Below it every phone, in
+ * either orientation of the common sizes, keeps the single column; 768 is where
+ * tablets in portrait start.
+ */
+export const GRID_MIN_WINDOW_WIDTH = 768;
+/** The narrowest card the grid makes: a link's picture and title still read well. */
+export const GRID_MIN_CARD_WIDTH = 320;
+/** More columns than this make each card a thumbnail on very wide windows. */
+export const GRID_MAX_COLUMNS = 4;
+/** The feed's side margins and the space between cards (`px-4`, `gap-4`). */
+const FEED_SIDE_MARGIN = 16;
+const CARD_GAP = 16;
+
+/** How many cards sit side by side at a window width: 1 on phones, then as many as fit, 2 to 4. */
+export function feedColumns(windowWidth: number): number {
+  if (windowWidth < GRID_MIN_WINDOW_WIDTH) return 1;
+  const room = windowWidth - 2 * FEED_SIDE_MARGIN;
+  const fit = Math.floor((room + CARD_GAP) / (GRID_MIN_CARD_WIDTH + CARD_GAP));
+  return Math.min(GRID_MAX_COLUMNS, Math.max(2, fit));
+}
+
+export function useFeedColumns(): number {
+  return feedColumns(useWindowDimensions().width);
+}
+
+/** One row of the grid; rows are keyed by position, so a card that moves within its row glides. */
+export interface CardRow {
+  key: string;
+  cards: ZBookmark[];
+}
+
+/** The bookmarks in rows of `columns`, in reading order; the last row may be short. */
+export function cardRows(bookmarks: ZBookmark[], columns: number): CardRow[] {
+  const rows: CardRow[] = [];
+  for (let start = 0; start < bookmarks.length; start += columns) {
+    rows.push({ key: `row-${start / columns}`, cards: bookmarks.slice(start, start + columns) });
+  }
+  return rows;
+}
+
+/** Whether the cards below stand in the wide grid, where their cover pictures are never enlarged. */
+export const WideCardsContext = createContext(false);

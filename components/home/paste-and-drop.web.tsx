@@ -1,0 +1,131 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { useAppSettings } from '../../lib/settings';
+import { useUploadAsset } from '../../lib/upload';
+import { useCreateBookmark } from '../../model/bookmark-operations';
+import type { ZCreateBookmarkResponse } from '../../model/bookmarks';
+import { textBookmarkRequest } from '../sharing/text-bookmark-request';
+import { useToast } from '../toast';
+import { transferredContent, type TransferredData } from './transferred-content';
+
+const DRAGGED_KINDS = ['Files', 'text/plain', 'text/uri-list'];
+
+function isTypingIn(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
+}
+
+const carriesContent = (event: DragEvent) =>
+  !!event.dataTransfer && [...event.dataTransfer.types].some((kind) => DRAGGED_KINDS.includes(kind));
+
+/**
+ * While Home is on show, a pasted or dropped address becomes a link bookmark,
+ * other text a note, and a file an asset bookmark, by the share intake's rules.
+ * A drop zone covers the screen while something is dragged over the window.
+ */
+export function PasteAndDrop() {
+  const { toast } = useToast();
+  const { settings } = useAppSettings();
+  const [dragging, setDragging] = useState(false);
+  // Object URLs of files being uploaded, released once no upload runs.
+  const fileUrls = useRef<string[]>([]);
+
+  const onSaved = useCallback(
+    (result: ZCreateBookmarkResponse) =>
+      toast({
+        message: result.alreadyExists ? 'The bookmark already exists!' : 'The bookmark has been added!',
+        showProgress: false,
+      }),
+    [toast],
+  );
+  const onFailed = useCallback(
+    () => toast({ message: 'Something went wrong', variant: 'destructive', showProgress: false }),
+    [toast],
+  );
+  const { mutate: createBookmark } = useCreateBookmark({ onSuccess: onSaved, onError: onFailed });
+  const { uploadAsset, isPending: uploading } = useUploadAsset(settings, { onSuccess: onSaved, onError: onFailed });
+
+  useEffect(() => {
+    if (uploading) return;
+    fileUrls.current.forEach((url) => URL.revokeObjectURL(url));
+    fileUrls.current = [];
+  }, [uploading]);
+
+  const add = useCallback(
+    (data: TransferredData | null) => {
+      const content = transferredContent(data);
+      if (!content) return false;
+      if ('text' in content) {
+        createBookmark(textBookmarkRequest(content.text));
+      } else {
+        const uri = URL.createObjectURL(content.file);
+        fileUrls.current.push(uri);
+        uploadAsset({ uri, name: content.file.name, type: content.file.type });
+      }
+      return true;
+    },
+    [createBookmark, uploadAsset],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      // Enter and leave fire for every element crossed; the zone shows while the count is above zero.
+      let depth = 0;
+      const onPaste = (event: ClipboardEvent) => {
+        if (isTypingIn(event.target)) return;
+        if (add(event.clipboardData)) event.preventDefault();
+      };
+      const onDragEnter = (event: DragEvent) => {
+        if (!carriesContent(event)) return;
+        depth += 1;
+        setDragging(true);
+      };
+      const onDragLeave = (event: DragEvent) => {
+        if (!carriesContent(event)) return;
+        depth = Math.max(0, depth - 1);
+        if (depth === 0) setDragging(false);
+      };
+      const onDragOver = (event: DragEvent) => {
+        if (!carriesContent(event)) return;
+        // Without this the browser refuses the drop.
+        event.preventDefault();
+        event.dataTransfer!.dropEffect = 'copy';
+      };
+      const onDrop = (event: DragEvent) => {
+        depth = 0;
+        setDragging(false);
+        if (!carriesContent(event)) return;
+        // Otherwise the browser opens the dropped file in place of the app.
+        event.preventDefault();
+        add(event.dataTransfer);
+      };
+      window.addEventListener('paste', onPaste);
+      window.addEventListener('dragenter', onDragEnter);
+      window.addEventListener('dragleave', onDragLeave);
+      window.addEventListener('dragover', onDragOver);
+      window.addEventListener('drop', onDrop);
+      return () => {
+        setDragging(false);
+        window.removeEventListener('paste', onPaste);
+        window.removeEventListener('dragenter', onDragEnter);
+        window.removeEventListener('dragleave', onDragLeave);
+        window.removeEventListener('dragover', onDragOver);
+        window.removeEventListener('drop', onDrop);
+      };
+    }, [add]),
+  );
+
+  if (!dragging) return null;
+  return (
+    <View
+      testID="drop-zone"
+      pointerEvents="none"
+      className="absolute inset-2 items-center justify-center rounded-lg border-2 border-dashed border-link bg-page/90"
+    >
+      <Text className="text-xl font-bold text-foreground">Drop to add a bookmark</Text>
+      <Text className="text-muted-foreground">A web address, a text, an image or a PDF</Text>
+    </View>
+  );
+}

@@ -1,0 +1,25 @@
+/** The part of a paste's or a drop's data that is read (the DOM's DataTransfer). */
+export interface TransferredData {
+  files: ArrayLike<File>;
+  getData(format: string): string;
+}
+
+export type TransferredContent = { file: File } | { text: string };
+
+/** The first address of a `text/uri-list`, whose lines starting with "#" are comments. */
+function firstListedUri(list: string): string {
+  return list.split(/\r?\n/).find((line) => line.trim() !== '' && !line.startsWith('#')) ?? '';
+}
+
+/**
+ * What a paste or a drop brings: its first file, else its text (a dragged link
+ * may carry its address only as a URI list); nothing when it has neither. A
+ * file comes first because browsers put its name or path beside it as text.
+ */
+export function transferredContent(data: TransferredData | null): TransferredContent | null {
+  if (!data) return null;
+  const file = data.files[0];
+  if (file) return { file };
+  const text = data.getData('text/plain') || firstListedUri(data.getData('text/uri-list'));
+  return text ? { text } : null;
+}

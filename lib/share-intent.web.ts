@@ -1,0 +1,54 @@
+import type { ShareIntent } from 'expo-share-intent';
+import { createContext, createElement, use, useMemo, useState, type ReactNode } from 'react';
+
+import { SHARE_TARGET_PATH, sharedText } from './shared-text';
+
+export type { ShareIntent, ShareIntentFile } from 'expo-share-intent';
+
+interface WebShare {
+  isReady: boolean;
+  hasShareIntent: boolean;
+  shareIntent: ShareIntent;
+  resetShareIntent: () => void;
+  error: null;
+}
+
+const noShare: WebShare = {
+  isReady: true,
+  hasShareIntent: false,
+  shareIntent: { files: null, text: null, type: null, webUrl: null },
+  resetShareIntent: () => undefined,
+  error: null,
+};
+
+const ShareContext = createContext(noShare);
+
+// Plain .ts, not .tsx: the bundler takes `share-intent.ts` before any `.web.tsx`.
+
+/**
+ * A browser shares into the installed web app by opening its share target with
+ * the share in the query. That address is read once, when the app starts; the
+ * share is pending until the intake clears it.
+ */
+export function ShareIntentProvider({ children }: { children: ReactNode; options?: unknown }) {
+  const [text, setText] = useState(() =>
+    window.location.pathname === SHARE_TARGET_PATH ? sharedText(window.location.search) : null,
+  );
+  const value = useMemo<WebShare>(
+    () =>
+      text
+        ? {
+            ...noShare,
+            hasShareIntent: true,
+            shareIntent: { files: null, text, type: 'text', webUrl: null },
+            resetShareIntent: () => setText(null),
+          }
+        : noShare,
+    [text],
+  );
+  return createElement(ShareContext, { value }, children);
+}
+
+export function useShareIntentContext() {
+  return use(ShareContext);
+}
