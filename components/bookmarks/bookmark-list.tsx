@@ -47,7 +47,7 @@ export function BookmarkList({ bookmarks, header, onRefresh, isRefreshing, fetch
       ItemSeparatorComponent={CardSpace}
       ListHeaderComponent={header ? <View className="pb-4">{header}</View> : undefined}
       ListEmptyComponent={
-        <View className="items-center py-8">
+        <View testID="bookmark-list-empty" className="items-center py-8">
           <Text className="text-foreground">No Bookmarks</Text>
         </View>
       }
