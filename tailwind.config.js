@@ -18,6 +18,7 @@ module.exports = {
         destructive: { DEFAULT: role('destructive'), foreground: role('destructive-foreground') },
         accent: { DEFAULT: role('accent'), foreground: role('accent-foreground') },
         muted: { DEFAULT: role('muted'), foreground: role('muted-foreground') },
+        error: role('error'),
         input: role('input'),
         link: role('link'),
       },

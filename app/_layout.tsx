@@ -38,7 +38,8 @@ export default function RootLayout() {
                 <StyledStack.Screen name="sharing" />
                 <StyledStack.Screen
                   name="test-connection"
-                  options={{ headerShown: true, title: 'Test Connection', presentation: 'modal' }}
+                  // An opaque header: the screen's buttons start below it, not under it.
+                  options={{ headerShown: true, headerTransparent: false, title: 'Test Connection', presentation: 'modal' }}
                 />
               </StyledStack>
               <StatusBar style={barStyle} />

@@ -37,6 +37,8 @@ export default function ServerAddress() {
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
+        returnKeyType="next"
+        onSubmitEditing={() => router.push('/signin')}
       />
       <View className="flex-row gap-2">
         <Button label="Next" className="flex-1" onPress={() => router.push('/signin')} />
@@ -46,7 +48,7 @@ export default function ServerAddress() {
           accessibilityState={{ disabled: !canTest }}
           disabled={!canTest}
           onPress={() => router.push('/test-connection')}
-          className={cn('h-10 w-10 items-center justify-center rounded-md', canTest ? 'bg-primary' : 'bg-muted-foreground')}
+          className={cn('h-11 w-11 items-center justify-center rounded-md', canTest ? 'bg-primary' : 'bg-muted-foreground')}
         >
           <StyleClassResolver
             className="text-primary-foreground"

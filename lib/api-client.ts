@@ -4,6 +4,7 @@ import { createTRPCReact } from '@trpc/react-query';
 import superjson from 'superjson';
 
 import type { AppRouter } from '../dev-server/router';
+import { fetchKeepingStatus } from './failure-hints';
 import { gatherQueriesLink } from './gather-queries-link';
 import type { Settings } from './settings';
 
@@ -28,6 +29,7 @@ export function makeApiClient(settings: Pick<Settings, 'address' | 'apiKey'>) {
         url: `${address}/api/trpc`,
         maxURLLength: MAX_REQUEST_URL_LENGTH,
         transformer: superjson,
+        fetch: fetchKeepingStatus,
         headers: () => (apiKey ? { Authorization: `Bearer ${apiKey}` } : {}),
       }),
     ],

@@ -9,6 +9,7 @@ import { SearchBar } from '../../components/search/search-bar';
 import { useBookmarkSearch } from '../../components/search/use-bookmark-search';
 import { useSettledValue } from '../../components/search/use-settled-value';
 import { api } from '../../lib/api-client';
+import { failureHint } from '../../lib/failure-hints';
 
 /** Changes closer together than this make one search; ordinary typing searches per keystroke. */
 const SEARCH_SETTLE_MS = 10;
@@ -20,7 +21,7 @@ export default function Search() {
   const settledText = useSettledValue(text, SEARCH_SETTLE_MS);
   const search = useBookmarkSearch(settledText);
 
-  if (search.isError) return <FullPageError error={search.error.message} onRetry={() => search.refetch()} />;
+  if (search.isError) return <FullPageError error={search.error.message} hint={failureHint(search.error)} onRetry={() => search.refetch()} />;
 
   return (
     <CustomSafeAreaView>

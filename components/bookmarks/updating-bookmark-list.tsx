@@ -7,6 +7,7 @@ import { BookmarkTypes } from '../../model/bookmarks';
 import { FullPageError } from '../full-page-error';
 import { FullPageSpinner } from '../full-page-spinner';
 import { BookmarkList } from './bookmark-list';
+import { failureHint } from '../../lib/failure-hints';
 
 /** A feed: the paged bookmarks of a filter, loaded as the user scrolls and refreshed on a pull. */
 export function UpdatingBookmarkList({ query, header }: { query: BookmarkFeedFilter; header?: ReactElement }) {
@@ -23,7 +24,7 @@ export function UpdatingBookmarkList({ query, header }: { query: BookmarkFeedFil
   );
 
   if (feed.isError) {
-    return <FullPageError error={feed.error.message} onRetry={() => feed.refetch()} />;
+    return <FullPageError error={feed.error.message} hint={failureHint(feed.error)} onRetry={() => feed.refetch()} />;
   }
   if (!feed.data) return <FullPageSpinner />;
 

@@ -3,6 +3,7 @@ import { UpdatingBookmarkList } from '../bookmarks/updating-bookmark-list';
 import { CustomSafeAreaView } from '../custom-safe-area-view';
 import { FullPageError } from '../full-page-error';
 import { FullPageSpinner } from '../full-page-spinner';
+import { failureHint } from '../../lib/failure-hints';
 
 interface RecordQuery<TRecord> {
   data: TRecord | undefined;
@@ -23,7 +24,7 @@ export function RecordFeed<TRecord>({
   toQuery: (record: TRecord) => BookmarkFeedFilter;
 }) {
   let body;
-  if (record.error) body = <FullPageError error={record.error.message} onRetry={() => record.refetch()} />;
+  if (record.error) body = <FullPageError error={record.error.message} hint={failureHint(record.error)} onRetry={() => record.refetch()} />;
   else if (record.data) body = <UpdatingBookmarkList query={toQuery(record.data)} />;
   else body = <FullPageSpinner />;
   return <CustomSafeAreaView>{body}</CustomSafeAreaView>;
