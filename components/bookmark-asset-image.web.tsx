@@ -3,6 +3,7 @@ import { cssInterop } from 'nativewind';
 import { useEffect, useState } from 'react';
 
 import { useAssetUrl } from '../lib/use-asset-url';
+import type { BookmarkAssetImageProps } from './bookmark-asset-image';
 
 cssInterop(Image, { className: 'style' });
 
@@ -12,7 +13,7 @@ cssInterop(Image, { className: 'style' });
  * released when the picture goes or changes, and a late answer for an older
  * source is dropped.
  */
-export function BookmarkAssetImage({ assetId, className }: { assetId: string; className?: string }) {
+export function BookmarkAssetImage({ assetId, className, alt }: BookmarkAssetImageProps) {
   const source = useAssetUrl(assetId);
   const [shown, setShown] = useState<{ for: typeof source; url: string }>();
 
@@ -35,5 +36,5 @@ export function BookmarkAssetImage({ assetId, className }: { assetId: string; cl
   }, [source]);
 
   const url = shown?.for === source ? shown.url : undefined;
-  return <Image source={url ? { uri: url } : null} className={className} contentFit="cover" />;
+  return <Image source={url ? { uri: url } : null} className={className} contentFit="cover" alt={alt} />;
 }

@@ -73,7 +73,7 @@ describe('accessibility', () => {
         found.push(...(await axeViolations(page)).map((line) => `${stop.name}: ${line}`));
         await journey.assertNoPageErrors();
       }
-      assert.deepEqual(found, []);
+      assert.equal(found.length, 0, `\n${found.join('\n')}`);
     });
   }
 
@@ -84,6 +84,6 @@ describe('accessibility', () => {
       found.push(...(await controlFaults(page)).map((line) => `${stop.name}: ${line}`));
       await journey.assertNoPageErrors();
     }
-    assert.deepEqual(found, []);
+    assert.equal(found.length, 0, `\n${found.join('\n')}`);
   });
 });

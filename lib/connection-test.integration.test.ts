@@ -7,7 +7,7 @@ const server = withDevServer();
 describe('the health check', () => {
   const page = '<html><body>Bad gateway</body></html>';
 
-  it.each([
+  const cases: [string, () => void, string[], string, string | undefined][] = [
     ['a healthy server', () => undefined, ['ALL GOOD'], 'success', undefined],
     [
       'status 500 with a page',
@@ -31,7 +31,9 @@ describe('the health check', () => {
       'error',
       FAILURE_HINTS.serverError,
     ],
-  ])('words %s', async (_name, arrange, lines, status, hint) => {
+  ];
+
+  it.each(cases)('words %s', async (_name, arrange, lines, status, hint) => {
     arrange();
     const outcome = await checkHealth(server().url);
     expect(outcome.lines).toEqual(lines);

@@ -47,7 +47,7 @@ function CardFooter({ bookmark, left }: { bookmark: ZBookmark; left?: ReactNode 
 
 function CardTitle({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress}>
+    <Pressable accessibilityRole="link" onPress={onPress}>
       <Text numberOfLines={2} className="text-xl font-bold text-foreground">
         {title}
       </Text>
@@ -59,27 +59,28 @@ function LinkPicture({ bookmark }: { bookmark: ZBookmark }) {
   const link = bookmark.content.type === BookmarkTypes.LINK ? bookmark.content : wrongKind();
   const image = getBookmarkLinkImageUrl(link);
   if (!image) {
-    return <Image testID="card-placeholder" source={placeholderPicture} contentFit="cover" className="h-56 w-full rounded-t-lg" />;
+    return <Image testID="card-placeholder" source={placeholderPicture} alt="" contentFit="cover" className="h-56 w-full rounded-t-lg" />;
   }
   if (image.localAsset) return <LocalLinkPicture path={image.url} />;
   // A picture from the web is loaded as it is, never with the API key.
-  return <Image testID="card-remote-picture" source={{ uri: image.url }} contentFit="cover" className="h-56 w-full rounded-t-lg" />;
+  return <Image testID="card-remote-picture" source={{ uri: image.url }} alt="" contentFit="cover" className="h-56 w-full rounded-t-lg" />;
 }
 
 function LocalLinkPicture({ path }: { path: string }) {
   const assetId = path.slice('/api/assets/'.length);
-  return <BookmarkAssetImage assetId={assetId} className="h-56 w-full rounded-t-lg" />;
+  return <BookmarkAssetImage assetId={assetId} alt="" className="h-56 w-full rounded-t-lg" />;
 }
 
 export function LinkCard({ bookmark, onOpenBookmark }: CardProps) {
   const link = bookmark.content.type === BookmarkTypes.LINK ? bookmark.content : wrongKind();
+  const title = linkTitle(bookmark, link);
   return (
     <View className="gap-2">
-      <Pressable onPress={onOpenBookmark}>
+      <OpenArea title={title} onOpen={onOpenBookmark}>
         <LinkPicture bookmark={bookmark} />
-      </Pressable>
+      </OpenArea>
       <View className="gap-2 px-4 pb-2">
-        <CardTitle title={linkTitle(bookmark, link)} onPress={onOpenBookmark} />
+        <CardTitle title={title} onPress={onOpenBookmark} />
         <CardFooter
           bookmark={bookmark}
           left={
@@ -98,9 +99,9 @@ export function TextCard({ bookmark, onOpenBookmark }: CardProps) {
   return (
     <View className="max-h-96 gap-2 p-4">
       {bookmark.title ? <CardTitle title={bookmark.title} onPress={onOpenBookmark} /> : null}
-      <Pressable onPress={onOpenBookmark} className="max-h-56 overflow-hidden">
-        <BookmarkTextMarkdown text={text.text} />
-      </Pressable>
+      <OpenArea title={bookmark.title ?? undefined} onOpen={onOpenBookmark} className="max-h-56 overflow-hidden">
+        <BookmarkTextMarkdown text={text.text} inCard />
+      </OpenArea>
       <CardFooter bookmark={bookmark} />
     </View>
   );
@@ -111,14 +112,34 @@ export function AssetCard({ bookmark, onOpenBookmark }: CardProps) {
   const title = assetTitle(bookmark, asset);
   return (
     <View className="gap-2">
-      <Pressable onPress={onOpenBookmark}>
-        <BookmarkAssetImage assetId={asset.assetId} className="h-56 w-full rounded-t-lg" />
-      </Pressable>
+      <OpenArea title={title} onOpen={onOpenBookmark}>
+        <BookmarkAssetImage assetId={asset.assetId} alt={title ? '' : 'Picture'} className="h-56 w-full rounded-t-lg" />
+      </OpenArea>
       <View className="gap-2 px-4 pb-2">
         {title ? <CardTitle title={title} onPress={onOpenBookmark} /> : null}
         <CardFooter bookmark={bookmark} />
       </View>
     </View>
+  );
+}
+
+/**
+ * A second way into the bookmark, beside its title: a larger place to tap, but
+ * no second stop for the keyboard or a screen reader, which have the title.
+ * Without a title it is the only way in, so it is the named link.
+ */
+function OpenArea({ title, onOpen, className, children }: { title?: string; onOpen: () => void; className?: string; children: ReactNode }) {
+  if (title) {
+    return (
+      <Pressable aria-hidden focusable={false} onPress={onOpen} className={className}>
+        {children}
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel="Open bookmark" onPress={onOpen} className={className}>
+      {children}
+    </Pressable>
   );
 }
 
