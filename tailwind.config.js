@@ -21,6 +21,7 @@ module.exports = {
         error: role('error'),
         input: role('input'),
         link: role('link'),
+        tint: role('tint'),
       },
     },
   },

@@ -100,7 +100,7 @@ export default function Signin() {
             placeholder="Password"
             secureTextEntry
             autoCapitalize="none"
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             value={form.password}
             onChangeText={(password) => setForm((current) => ({ ...current, password }))}
@@ -115,7 +115,7 @@ export default function Signin() {
             placeholder="API Key"
             secureTextEntry
             autoCapitalize="none"
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             value={apiKey}
             onChangeText={setApiKey}
@@ -126,7 +126,7 @@ export default function Signin() {
       )}
       <Button label="Sign In" className="w-full" disabled={isPending} onPress={onSignin} />
       <Pressable accessibilityRole="link" className="min-h-11 justify-center px-2" onPress={toggleLoginType}>
-        <Text className="text-center text-gray-500">
+        <Text className="text-center text-muted-foreground">
           {loginType === LoginType.Password ? 'Use API key instead?' : 'Use password instead?'}
         </Text>
       </Pressable>

@@ -77,6 +77,7 @@ export default function TestConnection() {
       ) : null}
       <Input
         testID="connection-test-log"
+        accessibilityLabel="Diagnostics log"
         // Tall enough for a whole failure log, an error page's text included; longer ones scroll inside.
         inputClasses="min-h-96 font-mono"
         multiline

@@ -1,4 +1,6 @@
 import { useRouter } from 'expo-router';
+import SearchIcon from 'lucide-react-native/icons/search';
+import SearchX from 'lucide-react-native/icons/search-x';
 import { useState } from 'react';
 
 import { BookmarkList } from '../../components/bookmarks/bookmark-list';
@@ -31,6 +33,11 @@ export default function Search() {
           bookmarks={search.data.bookmarks}
           onRefresh={() => void utils.bookmarks.searchBookmarks.invalidate()}
           isRefreshing={search.isPending}
+          empty={
+            settledText === ''
+              ? { icon: SearchIcon, hint: 'Type above to search titles, notes, tags and addresses.' }
+              : { icon: SearchX, hint: `Nothing matches "${settledText}".` }
+          }
         />
       ) : (
         <FullPageSpinner />

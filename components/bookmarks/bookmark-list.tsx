@@ -1,11 +1,12 @@
 import { useScrollToTop } from 'expo-router';
 import { useCallback, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, type FlatList, Keyboard, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, type FlatList, Keyboard, View, type ListRenderItem } from 'react-native';
 import { cssInterop } from 'nativewind';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import type { ZBookmark } from '../../model/bookmarks';
 import { BookmarkCard } from './bookmark-card';
+import { EmptyFeed, type EmptyFeedProps } from './empty-feed';
 
 export interface BookmarkListProps {
   bookmarks: ZBookmark[];
@@ -14,6 +15,8 @@ export interface BookmarkListProps {
   isRefreshing: boolean;
   fetchNextPage?: () => void;
   isFetchingNextPage?: boolean;
+  /** What to say when there are no bookmarks, beyond "No Bookmarks". */
+  empty?: EmptyFeedProps;
 }
 
 // The animated list is not one of the styling layer's own components.
@@ -31,7 +34,7 @@ const CardSpace = () => <View className="h-4" />;
  * on either side stay built (and the first screen's, for a quick way back to the
  * top), however far the list scrolls, so the views do not grow with the feed.
  */
-export function BookmarkList({ bookmarks, header, onRefresh, isRefreshing, fetchNextPage, isFetchingNextPage }: BookmarkListProps) {
+export function BookmarkList({ bookmarks, header, onRefresh, isRefreshing, fetchNextPage, isFetchingNextPage, empty }: BookmarkListProps) {
   const listRef = useRef<FlatList<ZBookmark>>(null);
   useScrollToTop(listRef);
   const onEndReached = useCallback(() => fetchNextPage?.(), [fetchNextPage]);
@@ -46,11 +49,7 @@ export function BookmarkList({ bookmarks, header, onRefresh, isRefreshing, fetch
       renderItem={renderCard}
       ItemSeparatorComponent={CardSpace}
       ListHeaderComponent={header ? <View className="pb-4">{header}</View> : undefined}
-      ListEmptyComponent={
-        <View testID="bookmark-list-empty" className="items-center py-8">
-          <Text className="text-foreground">No Bookmarks</Text>
-        </View>
-      }
+      ListEmptyComponent={<EmptyFeed {...empty} />}
       ListFooterComponent={isFetchingNextPage ? <ActivityIndicator testID="feed-loading-more" className="py-4" /> : null}
       contentContainerClassName="px-4 pb-8"
       onRefresh={onRefresh}

@@ -1,4 +1,5 @@
 import type { BookmarkFeedFilter } from '../../model/bookmark-grid-context';
+import type { EmptyFeedProps } from '../bookmarks/empty-feed';
 import { UpdatingBookmarkList } from '../bookmarks/updating-bookmark-list';
 import { CustomSafeAreaView } from '../custom-safe-area-view';
 import { FullPageError } from '../full-page-error';
@@ -19,13 +20,15 @@ interface RecordQuery<TRecord> {
 export function RecordFeed<TRecord>({
   record,
   toQuery,
+  empty,
 }: {
   record: RecordQuery<TRecord>;
   toQuery: (record: TRecord) => BookmarkFeedFilter;
+  empty?: EmptyFeedProps;
 }) {
   let body;
   if (record.error) body = <FullPageError error={record.error.message} hint={failureHint(record.error)} onRetry={() => record.refetch()} />;
-  else if (record.data) body = <UpdatingBookmarkList query={toQuery(record.data)} />;
+  else if (record.data) body = <UpdatingBookmarkList query={toQuery(record.data)} empty={empty} />;
   else body = <FullPageSpinner />;
   return <CustomSafeAreaView>{body}</CustomSafeAreaView>;
 }
