@@ -36,5 +36,5 @@ export function BookmarkAssetImage({ assetId, className, alt }: BookmarkAssetIma
   }, [source]);
 
   const url = shown?.for === source ? shown.url : undefined;
-  return <Image source={url ? { uri: url } : null} className={className} contentFit="cover" alt={alt} />;
+  return <Image source={url ? { uri: url } : null} className={className} contentFit="cover" alt={alt} accessibilityLabel={alt} />;
 }

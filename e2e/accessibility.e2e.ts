@@ -26,6 +26,8 @@ async function axeViolations(page: Page): Promise<string[]> {
 
 /** Controls drawn smaller than a fingertip, controls inside controls, and tab stops without a role. */
 async function controlFaults(page: Page): Promise<string[]> {
+  // tsx names the helpers inside the function below with a `__name` call the page lacks.
+  await page.evaluate('window.__name = (fn) => fn');
   return page.evaluate(
     ({ selector, min }) => {
       const describe = (element: Element) =>

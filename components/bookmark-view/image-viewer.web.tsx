@@ -35,7 +35,7 @@ export function ImageViewer({ source, visible, onClose }: ImageViewerProps) {
         <Pressable accessibilityRole="button" accessibilityLabel="Zoom picture" className="flex-1" onPress={onPicturePress}>
           <Image
             // The button around it names what a press does; the picture itself adds nothing.
-            aria-hidden
+            alt=""
             source={source}
             contentFit="contain"
             style={{ flex: 1, transform: [{ scale: zoomed ? ZOOMED_SCALE : 1 }] }}

@@ -47,7 +47,7 @@ function CardFooter({ bookmark, left }: { bookmark: ZBookmark; left?: ReactNode 
 
 function CardTitle({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="link" onPress={onPress}>
+    <Pressable accessibilityRole="link" className="min-h-11 justify-center" onPress={onPress}>
       <Text numberOfLines={2} className="text-xl font-bold text-foreground">
         {title}
       </Text>
@@ -126,18 +126,18 @@ export function AssetCard({ bookmark, onOpenBookmark }: CardProps) {
 /**
  * A second way into the bookmark, beside its title: a larger place to tap, but
  * no second stop for the keyboard or a screen reader, which have the title.
- * Without a title it is the only way in, so it is the named link.
+ * Without a title it is the only way in, so it is the link, named by what it shows.
  */
 function OpenArea({ title, onOpen, className, children }: { title?: string; onOpen: () => void; className?: string; children: ReactNode }) {
   if (title) {
     return (
-      <Pressable aria-hidden focusable={false} onPress={onOpen} className={className}>
+      <Pressable aria-hidden tabIndex={-1} onPress={onOpen} className={className}>
         {children}
       </Pressable>
     );
   }
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel="Open bookmark" onPress={onOpen} className={className}>
+    <Pressable accessibilityRole="link" onPress={onOpen} className={className}>
       {children}
     </Pressable>
   );

@@ -60,7 +60,7 @@ export function ListPicker({ bookmarkId }: { bookmarkId: string }) {
           <Pressable
             testID={`list-picker-row-${listId}`}
             // The whole row takes a tap, but the switch is the one control a keyboard or screen reader reaches.
-            focusable={false}
+            tabIndex={-1}
             className="flex-row items-center justify-between gap-2 rounded-lg bg-background px-4 py-3"
             onPress={() => toggle(listId)}
           >

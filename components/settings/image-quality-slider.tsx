@@ -40,7 +40,9 @@ export function ImageQualitySlider({ quality, onRelease }: ImageQualitySliderPro
           <Slider
             testID="image-quality-slider"
             accessibilityLabel="Image quality"
-            accessibilityValue={{ min: 0, max: 100, now: Math.round(dragged ?? quality * 100) }}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(dragged ?? quality * 100)}
             minimumTrackTintColor={String(color)}
             thumbTintColor={String(color)}
             // A fingertip's height to grab; the track stays drawn thin.
