@@ -22,14 +22,14 @@ export default function TabLayout() {
           className="text-muted-foreground"
           comp={({ color: inactive }) => (
     <StyledTabs
-      tabBarClassName="bg-background"
+      tabBarClassName="h-14 bg-background"
       sceneClassName="bg-page"
       screenOptions={{
         headerShown: false,
         // Readable labels: the navigator's own are 10 points in a tint too faint for small text.
         tabBarActiveTintColor: String(active),
         tabBarInactiveTintColor: String(inactive),
-        tabBarLabelStyle: { fontSize: 12, fontWeight: '500' },
+        tabBarLabelStyle: { fontSize: 12, lineHeight: 16, fontWeight: '500' },
       }}
     >
       <StyledTabs.Screen
