@@ -27,8 +27,9 @@ describe('screenshots', () => {
         it(`${stop.name}, ${theme}, ${size}`, async () => {
           const page = await stop.open(journey, theme);
           await page.setViewportSize(viewport);
-          // Pictures and fonts settle before the picture is taken.
-          await page.waitForLoadState('networkidle');
+          // Pictures and fonts settle before the picture is taken (a polling screen never goes quiet on the network).
+          await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+          await page.evaluate(() => document.fonts.ready.then(() => undefined));
           await page.screenshot({ path: path.join(OUT_DIR, `${stop.name}-${theme}-${size}.png`) });
         });
       }
