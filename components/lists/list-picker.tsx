@@ -66,13 +66,13 @@ export function ListPicker({ bookmarkId }: { bookmarkId: string }) {
           >
             <Text className="shrink text-foreground">{text}</Text>
             <StyleClassResolver
-              className="text-link"
-              comp={({ color }) => (
+              className="bg-input text-link"
+              comp={({ color, backgroundColor }) => (
                 <Switch
                   accessibilityLabel={text}
                   value={isMember}
                   onValueChange={() => toggle(listId)}
-                  trackColor={{ true: String(color) }}
+                  trackColor={{ true: String(color), false: String(backgroundColor) }}
                   thumbColor="#ffffff"
                   {...SWITCH_WEB_THUMB}
                 />
