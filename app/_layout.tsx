@@ -3,6 +3,7 @@ import '../global.css';
 import { NavigationBar } from 'expo-navigation-bar';
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { GestureRoot } from '../components/gesture-root';
@@ -12,7 +13,7 @@ import { ShareIntentRedirect } from '../components/share-intent-redirect';
 import { scheduleListWorkOnTimers } from '../lib/list-scheduling';
 import { useAppSettings } from '../lib/settings';
 import { ShareIntentProvider } from '../lib/share-intent';
-import { useAppliedColorScheme } from '../lib/theme';
+import { useAppliedColorScheme, withAppFonts } from '../lib/theme';
 
 scheduleListWorkOnTimers();
 
@@ -20,12 +21,13 @@ export default function RootLayout() {
   const { settings } = useAppSettings();
   const scheme = useAppliedColorScheme(settings.theme);
   const barStyle = scheme === 'dark' ? 'light' : 'dark';
+  const navigationTheme = useMemo(() => withAppFonts(scheme === 'dark' ? DarkTheme : DefaultTheme), [scheme]);
 
   return (
     <GestureRoot style={{ flex: 1 }}>
       <KeyboardProvider>
         <ShareIntentProvider>
-          <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
+          <ThemeProvider value={navigationTheme}>
             <Providers>
               <StyledStack
                 contentClassName="w-full h-full bg-page text-foreground"
@@ -38,7 +40,8 @@ export default function RootLayout() {
                 <StyledStack.Screen name="sharing" />
                 <StyledStack.Screen
                   name="test-connection"
-                  options={{ headerShown: true, title: 'Test Connection', presentation: 'modal' }}
+                  // An opaque header: the screen's buttons start below it, not under it.
+                  options={{ headerShown: true, headerTransparent: false, title: 'Test Connection', presentation: 'modal' }}
                 />
               </StyledStack>
               <StatusBar style={barStyle} />

@@ -39,6 +39,8 @@ export default function ServerAddress() {
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
+        returnKeyType="next"
+        onSubmitEditing={() => router.push('/signin')}
       />
       {notice && (
         <Text testID="server-address-notice" accessibilityRole="alert" className="text-sm text-muted-foreground">
@@ -53,7 +55,7 @@ export default function ServerAddress() {
           accessibilityState={{ disabled: !canTest }}
           disabled={!canTest}
           onPress={() => router.push('/test-connection')}
-          className={cn('h-10 w-10 items-center justify-center rounded-md', canTest ? 'bg-primary' : 'bg-muted-foreground')}
+          className={cn('h-11 w-11 items-center justify-center rounded-md', canTest ? 'bg-primary' : 'bg-muted-foreground')}
         >
           <StyleClassResolver
             className="text-primary-foreground"

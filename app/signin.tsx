@@ -1,7 +1,7 @@
 import { TRPCClientError } from '@trpc/client';
 import { Redirect } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, type TextInput } from 'react-native';
 
 import { Button } from '../components/button';
 import { DismissKeyboardView } from '../components/dismiss-keyboard-view';
@@ -9,6 +9,7 @@ import { Input } from '../components/input';
 import { ScreenLogo } from '../components/logo';
 import { api } from '../lib/api-client';
 import { mobileKeyName } from '../lib/api-keys';
+import { failureHint } from '../lib/failure-hints';
 import { useAppSettings } from '../lib/settings';
 
 enum LoginType {
@@ -16,20 +17,29 @@ enum LoginType {
   ApiKey,
 }
 
-/** The error text for a failed sign-in: refused credentials get fixed words, the rest the client's message. */
-function signinError(error: unknown, unauthorizedText: string): string {
-  if (error instanceof TRPCClientError && error.data?.code === 'UNAUTHORIZED') return unauthorizedText;
-  return error instanceof Error ? error.message : String(error);
+interface SigninFailure {
+  text: string;
+  hint?: string;
+}
+
+/**
+ * The error text for a failed sign-in: refused credentials get fixed words, the
+ * rest the client's message, with a line on what to check when there is one.
+ */
+function signinError(error: unknown, unauthorizedText: string): SigninFailure {
+  if (error instanceof TRPCClientError && error.data?.code === 'UNAUTHORIZED') return { text: unauthorizedText };
+  return { text: error instanceof Error ? error.message : String(error), hint: failureHint(error) };
 }
 
 export default function Signin() {
   const { settings, setSettings } = useAppSettings();
-  const [error, setError] = useState<string>();
+  const [error, setError] = useState<SigninFailure>();
   const [loginType, setLoginType] = useState(LoginType.Password);
   const [form, setForm] = useState({ email: '', password: '' });
   const [apiKey, setApiKey] = useState('');
   // Guards the moment between a press and the disabled button being drawn.
   const inFlight = useRef(false);
+  const passwordField = useRef<TextInput>(null);
 
   const exchange = api.apiKeys.exchange.useMutation({
     onSuccess: (result) => setSettings({ ...settings, apiKey: result.key, apiKeyId: result.id }),
@@ -64,7 +74,12 @@ export default function Signin() {
   return (
     <DismissKeyboardView>
       <ScreenLogo />
-      {error !== undefined ? <Text className="w-full text-center text-red-500">{error}</Text> : null}
+      {error !== undefined ? <Text className="w-full text-center text-error">{error.text}</Text> : null}
+      {error?.hint ? (
+        <Text testID="failure-hint" className="w-full text-center text-muted-foreground">
+          {error.hint}
+        </Text>
+      ) : null}
       {loginType === LoginType.Password ? (
         <>
           <Text className="font-bold text-foreground">Email</Text>
@@ -75,16 +90,22 @@ export default function Signin() {
             autoComplete="email"
             value={form.email}
             onChangeText={(email) => setForm((current) => ({ ...current, email: email.trim() }))}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
           />
           <Text className="font-bold text-foreground">Password</Text>
           <Input
+            ref={passwordField}
             placeholder="Password"
             secureTextEntry
             autoCapitalize="none"
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             value={form.password}
             onChangeText={(password) => setForm((current) => ({ ...current, password }))}
+            returnKeyType="go"
+            onSubmitEditing={onSignin}
           />
         </>
       ) : (
@@ -94,16 +115,18 @@ export default function Signin() {
             placeholder="API Key"
             secureTextEntry
             autoCapitalize="none"
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             value={apiKey}
             onChangeText={setApiKey}
+            returnKeyType="go"
+            onSubmitEditing={onSignin}
           />
         </>
       )}
       <Button label="Sign In" className="w-full" disabled={isPending} onPress={onSignin} />
-      <Pressable accessibilityRole="link" onPress={toggleLoginType}>
-        <Text className="text-center text-gray-500">
+      <Pressable accessibilityRole="link" className="min-h-11 justify-center px-2" onPress={toggleLoginType}>
+        <Text className="text-center text-muted-foreground">
           {loginType === LoginType.Password ? 'Use API key instead?' : 'Use password instead?'}
         </Text>
       </Pressable>

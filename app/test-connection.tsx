@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { Button } from '../components/button';
 import { Input } from '../components/input';
@@ -9,14 +9,14 @@ import { useAppSettings } from '../lib/settings';
 import { cn } from '../lib/utils';
 
 const BANNERS: Record<ConnectionTestStatus, { text: string; className: string }> = {
-  running: { text: 'Running connection test ...', className: 'bg-primary/50' },
-  success: { text: 'Connection test successful', className: 'bg-green-600' },
-  error: { text: 'Connection test failed', className: 'bg-red-600' },
+  running: { text: 'Running connection test ...', className: 'bg-secondary' },
+  success: { text: 'Connection test successful', className: 'bg-green-700' },
+  error: { text: 'Connection test failed', className: 'bg-red-700' },
 };
 
 interface RunReport {
   append(line: string): void;
-  finish(status: ConnectionTestStatus): void;
+  finish(status: ConnectionTestStatus, hint?: string): void;
 }
 
 function runTest(address: string, report: RunReport) {
@@ -25,7 +25,7 @@ function runTest(address: string, report: RunReport) {
   report.append(`Using address: ${address}`);
   checkHealth(address).then((outcome) => {
     outcome.lines.forEach(report.append);
-    report.finish(outcome.status);
+    report.finish(outcome.status, outcome.hint);
   });
 }
 
@@ -34,6 +34,7 @@ export default function TestConnection() {
   const { address } = settings;
   const [log, setLog] = useState('');
   const [status, setStatus] = useState<ConnectionTestStatus>('running');
+  const [hint, setHint] = useState<string>();
   const [runToken, setRunToken] = useState(Math.random);
 
   useEffect(() => {
@@ -42,7 +43,11 @@ export default function TestConnection() {
     let current = true;
     runTest(address, {
       append: (line) => current && setLog((previous) => appendLogLine(previous, line)),
-      finish: (outcome) => current && setStatus(outcome),
+      finish: (outcome, outcomeHint) => {
+        if (!current) return;
+        setStatus(outcome);
+        setHint(outcomeHint);
+      },
     });
     return () => {
       current = false;
@@ -51,7 +56,7 @@ export default function TestConnection() {
 
   const banner = BANNERS[status];
   return (
-    <View className="flex-1 gap-2 bg-page px-4 pb-8 pt-4">
+    <ScrollView className="flex-1 bg-page" contentContainerClassName="gap-2 px-4 pb-8 pt-4">
       <Button label="Copy Diagnostics Result" onPress={() => Clipboard.setStringAsync(log)} />
       <Button
         label="Retry"
@@ -61,21 +66,27 @@ export default function TestConnection() {
         }}
       />
       <View testID="connection-test-banner" className={cn('w-full rounded-md p-2', banner.className)}>
-        <Text className={cn('text-center', status === 'running' ? 'text-primary-foreground' : 'text-white')}>
+        <Text className={cn('text-center', status === 'running' ? 'text-secondary-foreground' : 'text-white')}>
           {banner.text}
         </Text>
       </View>
+      {hint ? (
+        <Text testID="failure-hint" className="text-center text-muted-foreground">
+          {hint}
+        </Text>
+      ) : null}
       <Input
         testID="connection-test-log"
-        className="flex-1"
-        inputClasses="flex-1 font-mono"
+        accessibilityLabel="Diagnostics log"
+        // Tall enough for a whole failure log, an error page's text included; longer ones scroll inside.
+        inputClasses="min-h-96 font-mono"
         multiline
         editable={false}
         scrollEnabled
         textAlignVertical="top"
         value={log}
       />
-    </View>
+    </ScrollView>
   );
 }
 

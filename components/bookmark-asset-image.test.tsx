@@ -21,7 +21,7 @@ function carriesKey(source: ShownSource, apiKey: string): boolean {
 describe('BookmarkAssetImage', () => {
   it('asks the configured server for the asset with the API key, following the settings', async () => {
     await act(() => settingsStore.setSettings({ ...DEFAULT_SETTINGS, address: 'https://one.example', apiKey: 'key-one' }));
-    const { rerender } = render(<BookmarkAssetImage assetId="asset-1" />);
+    const { rerender } = render(<BookmarkAssetImage assetId="asset-1" alt="" />);
     expect(shownSource().uri).toBe('https://one.example/api/assets/asset-1');
     expect(carriesKey(shownSource(), 'key-one')).toBe(true);
 
@@ -29,7 +29,7 @@ describe('BookmarkAssetImage', () => {
     expect(shownSource().uri).toBe('http://two.example:3000/api/assets/asset-1');
     expect(carriesKey(shownSource(), 'key-two')).toBe(true);
 
-    rerender(<BookmarkAssetImage assetId="asset-2" />);
+    rerender(<BookmarkAssetImage assetId="asset-2" alt="" />);
     expect(shownSource().uri).toBe('http://two.example:3000/api/assets/asset-2');
     expect(carriesKey(shownSource(), 'key-two')).toBe(true);
   });

@@ -14,7 +14,7 @@ cssInterop(Image, { className: 'style' });
  * released when the picture goes or changes, and a late answer for an older
  * source is dropped.
  */
-export function BookmarkAssetImage({ assetId, className, neverUpscale = false }: BookmarkAssetImageProps) {
+export function BookmarkAssetImage({ assetId, className, neverUpscale = false, alt }: BookmarkAssetImageProps) {
   const source = useAssetUrl(assetId);
   const fit = useCoverFit(neverUpscale);
   const [shown, setShown] = useState<{ for: typeof source; url: string }>();
@@ -39,5 +39,5 @@ export function BookmarkAssetImage({ assetId, className, neverUpscale = false }:
   }, [source]);
 
   const url = shown?.for === source ? shown.url : undefined;
-  return <Image source={url ? { uri: url } : null} className={className} {...fit} />;
+  return <Image source={url ? { uri: url } : null} className={className} {...fit} alt={alt} accessibilityLabel={alt} />;
 }

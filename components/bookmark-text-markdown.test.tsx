@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { BookmarkTextMarkdown } from './bookmark-text-markdown';
 
@@ -45,5 +45,22 @@ describe('BookmarkTextMarkdown links', () => {
     expect(screen.getByText('bold')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('bold'));
     expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('BookmarkTextMarkdown headings', () => {
+  // A card's title is drawn at 20 points.
+  const CARD_TITLE_SIZE = 20;
+  const headingSize = (text: string, inCard: boolean) => {
+    render(<BookmarkTextMarkdown text={text} inCard={inCard} />);
+    return StyleSheet.flatten(screen.getByText('Groceries').props.style).fontSize as number;
+  };
+
+  it.each(['# Groceries', '## Groceries', '### Groceries'])('keeps %s below the card title in a card', (text) => {
+    expect(headingSize(text, true)).toBeLessThan(CARD_TITLE_SIZE);
+  });
+
+  it('keeps the full heading size outside a card', () => {
+    expect(headingSize('# Groceries', false)).toBeGreaterThan(CARD_TITLE_SIZE);
   });
 });

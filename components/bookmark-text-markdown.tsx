@@ -24,8 +24,21 @@ function openSafeLink(url: string): false {
   return false;
 }
 
-/** A note's text rendered as markdown, its body in the theme's foreground colour. */
-export function BookmarkTextMarkdown({ text }: { text: string }) {
+/**
+ * Headings in a card stay below the card's own title (20 points), so the note's
+ * first "# Heading" does not outrank the title above it.
+ */
+const CARD_HEADINGS = {
+  heading1: { fontSize: 18, fontWeight: '700', marginVertical: 2 },
+  heading2: { fontSize: 17, fontWeight: '700', marginVertical: 2 },
+  heading3: { fontSize: 16, fontWeight: '700' },
+  heading4: { fontSize: 16, fontWeight: '600' },
+  heading5: { fontSize: 16, fontWeight: '600' },
+  heading6: { fontSize: 16, fontWeight: '600' },
+} as const;
+
+/** A note's text rendered as markdown, its body in the theme's foreground colour; `inCard` scales its headings down. */
+export function BookmarkTextMarkdown({ text, inCard = false }: { text: string; inCard?: boolean }) {
   return (
     <StyleClassResolver
       className="text-foreground"
@@ -41,6 +54,7 @@ export function BookmarkTextMarkdown({ text }: { text: string }) {
                 code_inline: { backgroundColor },
                 code_block: { backgroundColor },
                 fence: { backgroundColor },
+                ...(inCard ? CARD_HEADINGS : {}),
               }}
               onLinkPress={openSafeLink}
             >

@@ -13,8 +13,9 @@ export const buttonVariants = cva('flex-row items-center justify-center rounded-
       link: 'text-primary underline-offset-4',
     },
     size: {
-      default: 'h-10 px-4',
-      sm: 'h-8 px-2',
+      default: 'h-11 px-4',
+      // Drawn smaller, still a fingertip's height.
+      sm: 'h-11 px-2',
       lg: 'h-12 px-8',
     },
   },

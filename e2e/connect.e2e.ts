@@ -88,4 +88,31 @@ describe('connecting and signing in', () => {
     await page.getByText('Sign In', { exact: true }).click();
     await page.getByText('Wrong username or password').waitFor();
   });
+
+  it('goes from the address to the dashboard with the return key alone', async () => {
+    const page = await journey.openPage();
+    await page.goto(journey.web.url);
+    await typeInto(page.getByPlaceholder('Server Address'), journey.server.url);
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/signin$/);
+    await typeInto(page.getByPlaceholder('Email'), devServerDefaults.email);
+    // Return on the e-mail moves on to the password.
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Password');
+    await page.keyboard.type(devServerDefaults.password);
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/dashboard$/);
+  });
+
+  it('says what to check when the address answers with a web page', async () => {
+    const page = await journey.openPage({ settings: { address: journey.server.url } });
+    journey.server.setFaults([{ procedure: 'apiKeys.exchange', status: 200, body: '<!DOCTYPE html><html><body>Home</body></html>' }]);
+    await page.goto(`${journey.web.url}/signin`);
+    await typeInto(page.getByPlaceholder('Email'), devServerDefaults.email);
+    await typeInto(page.getByPlaceholder('Password'), devServerDefaults.password);
+    await page.getByText('Sign In', { exact: true }).click();
+    await page.getByText(/is not valid JSON/).waitFor();
+    assert.match(await page.getByTestId('failure-hint').innerText(), /check the address and any path prefix/);
+    journey.server.reset();
+  });
 });

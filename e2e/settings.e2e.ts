@@ -31,12 +31,13 @@ describe('the settings screens', () => {
     await page.getByText(journey.server.url).waitFor();
     await page.getByText(devServerDefaults.email).waitFor();
 
-    const pageBackground = () => page.evaluate(() => getComputedStyle(document.querySelector('.bg-background')!).backgroundColor);
-    assert.equal(await pageBackground(), 'rgb(255, 255, 255)');
+    const surface = () => page.evaluate(() => getComputedStyle(document.querySelector('.bg-background')!).backgroundColor);
+    assert.equal(await surface(), 'rgb(255, 255, 255)');
     await page.getByText('Theme', { exact: true }).click();
     await page.getByText('Dark Mode').click();
     await page.waitForFunction(() => document.documentElement.classList.contains('dark'));
-    assert.equal(await pageBackground(), 'rgb(10, 10, 12)');
+    // Rows and cards sit on the raised dark surface.
+    assert.equal(await surface(), 'rgb(28, 28, 30)');
 
     await page.goBack();
     await page.getByText('Log Out').click();

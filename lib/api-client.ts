@@ -6,6 +6,7 @@ import superjson from 'superjson';
 import type { AppRouter } from '../dev-server/router';
 import { answerDecoders } from '../model/answers';
 import { decodingLink, UnexpectedAnswerError } from './decoding-link';
+import { fetchKeepingStatus } from './failure-hints';
 import { gatherQueriesLink } from './gather-queries-link';
 import { noRedirectFetch } from './no-redirect-fetch';
 import { RefusedAddressError, refusingLink } from './refusing-link';
@@ -44,8 +45,8 @@ export function makeApiClient(settings: Pick<Settings, 'address' | 'apiKey'>) {
         ? refusingLink(refusal)
         : splitLink({
             condition: (op) => SIGN_IN_PATHS.has(op.path),
-            true: httpLink({ url, transformer: superjson, headers, fetch: noRedirectFetch }),
-            false: httpBatchLink({ url, maxURLLength: MAX_REQUEST_URL_LENGTH, transformer: superjson, headers }),
+            true: httpLink({ url, transformer: superjson, headers, fetch: (input, init) => fetchKeepingStatus(input, init, noRedirectFetch) }),
+            false: httpBatchLink({ url, maxURLLength: MAX_REQUEST_URL_LENGTH, transformer: superjson, headers, fetch: fetchKeepingStatus }),
           }),
     ],
   });

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { FAILURE_HINTS, hintForNonApiStatus } from './failure-hints';
 import { addressRefusal } from './server-address';
 
 export type ConnectionTestStatus = 'running' | 'success' | 'error';
@@ -9,6 +10,8 @@ export const zHealthResponseSchema = z.object({ status: z.string() });
 export interface HealthCheckOutcome {
   lines: string[];
   status: Exclude<ConnectionTestStatus, 'running'>;
+  /** What to check, shown beneath the outcome, outside the log. */
+  hint?: string;
 }
 
 /** Appends a line to the diagnostic log, with an empty line between entries. */
@@ -25,13 +28,14 @@ export async function checkHealth(address: string): Promise<HealthCheckOutcome> 
     response = await fetch(`${address}/api/health`);
   } catch {
     // No HTTP answer at all: there is no response text to show.
-    return { lines: ['Network connection failed: '], status: 'error' };
+    return { lines: ['Network connection failed: '], status: 'error', hint: FAILURE_HINTS.noAnswer };
   }
   const body = await response.text().catch(() => '');
   if (response.status !== 200) {
     return {
       lines: [`Recieve non success error code: ${response.status}`, 'Got the following response:', body],
       status: 'error',
+      hint: hintForNonApiStatus(response.status),
     };
   }
   let health: z.infer<typeof zHealthResponseSchema>;
@@ -42,10 +46,11 @@ export async function checkHealth(address: string): Promise<HealthCheckOutcome> 
     return {
       lines: [`Failed to parse response as JSON: ${reason}`, 'Got the following response:', body],
       status: 'error',
+      hint: FAILURE_HINTS.notTheServer,
     };
   }
   if (health.status !== 'ok') {
-    return { lines: [`Server is not healthy: ${health.status}`], status: 'error' };
+    return { lines: [`Server is not healthy: ${health.status}`], status: 'error', hint: FAILURE_HINTS.serverError };
   }
   return { lines: ['ALL GOOD'], status: 'success' };
 }

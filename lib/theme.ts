@@ -1,3 +1,4 @@
+import type { Theme as NavigationTheme } from 'expo-router';
 import { colorScheme, useColorScheme } from 'nativewind';
 import { useLayoutEffect } from 'react';
 
@@ -11,4 +12,9 @@ export function useAppliedColorScheme(theme: Theme): ColorScheme {
     colorScheme.set(theme);
   }, [theme]);
   return useColorScheme().colorScheme === 'dark' ? 'dark' : 'light';
+}
+
+/** The navigator's theme with the app's fonts: on a phone its own are already the system font. */
+export function withAppFonts(theme: NavigationTheme): NavigationTheme {
+  return theme;
 }

@@ -8,16 +8,19 @@ const root = path.resolve(__dirname, '..');
 const WEB_PORT = Number(process.env.DEMO_WEB_PORT ?? 8081);
 
 async function main() {
-  console.log('Building the web app ...');
+  console.log('Building the web app (about half a minute) ...');
+  const started = Date.now();
   // The demo ships the app's own cache defaults, whatever this shell sets for test builds.
   const env = { ...process.env };
   delete env.EXPO_PUBLIC_QUERY_RETRIES;
   const build = spawnSync('npm', ['run', '--silent', 'export:web'], {
     cwd: root,
     env,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    // The exporter's own progress lines show that the build is moving.
+    stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`);
 
   const server = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'dev-server/main.ts', ...process.argv.slice(2)], {
     cwd: root,
@@ -31,8 +34,11 @@ async function main() {
     printed += chunk.toString();
     if (!announced && /^API key: /m.test(printed)) {
       announced = true;
-      console.log(`App: ${web.url}`);
-      console.log('Open the app, type the "Dev server" address above, then sign in with the e-mail and password or the API key.');
+      console.log('');
+      console.log(`Open in the browser: ${web.url}`);
+      console.log('Type into the app as its server address: the "Dev server" address above.');
+      console.log('("Web pages" is where the stand-in server keeps the pages its bookmarks point to; you need not open it.)');
+      console.log('Then sign in with the e-mail and password, or the API key.');
     }
   });
 

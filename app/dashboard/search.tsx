@@ -1,4 +1,6 @@
 import { useRouter } from 'expo-router';
+import SearchIcon from 'lucide-react-native/icons/search';
+import SearchX from 'lucide-react-native/icons/search-x';
 import { useState } from 'react';
 
 import { BookmarkList } from '../../components/bookmarks/bookmark-list';
@@ -9,6 +11,7 @@ import { SearchBar } from '../../components/search/search-bar';
 import { useBookmarkSearch } from '../../components/search/use-bookmark-search';
 import { useSettledValue } from '../../components/search/use-settled-value';
 import { api } from '../../lib/api-client';
+import { failureHint } from '../../lib/failure-hints';
 
 /** Changes closer together than this make one search; ordinary typing searches per keystroke. */
 const SEARCH_SETTLE_MS = 10;
@@ -20,7 +23,7 @@ export default function Search() {
   const settledText = useSettledValue(text, SEARCH_SETTLE_MS);
   const search = useBookmarkSearch(settledText);
 
-  if (search.isError) return <FullPageError error={search.error.message} onRetry={() => search.refetch()} />;
+  if (search.isError) return <FullPageError error={search.error.message} hint={failureHint(search.error)} onRetry={() => search.refetch()} />;
 
   return (
     <CustomSafeAreaView>
@@ -30,6 +33,11 @@ export default function Search() {
           bookmarks={search.data.bookmarks}
           onRefresh={() => void utils.bookmarks.searchBookmarks.invalidate()}
           isRefreshing={search.isPending}
+          empty={
+            settledText === ''
+              ? { icon: SearchIcon, hint: 'Type above to search titles, notes, tags and addresses.' }
+              : { icon: SearchX, hint: `Nothing matches "${settledText}".` }
+          }
         />
       ) : (
         <FullPageSpinner />

@@ -14,6 +14,8 @@ export function BookmarkInfoForm({ bookmark, title }: { bookmark: ZBookmark; tit
       <Pressable
         testID="bookmark-info"
         accessible={false}
+        // Only a tap beside the fields: no stop for the keyboard.
+        tabIndex={-1}
         onPress={dismissKeyboardOutsideFields}
         className="flex-1 gap-6 p-4"
       >

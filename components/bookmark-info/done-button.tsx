@@ -7,8 +7,7 @@ export function DoneButton() {
   return (
     <Pressable
       accessibilityRole="button"
-      hitSlop={8}
-      className="px-3"
+      className="h-11 min-w-11 items-center justify-center px-3"
       onPress={() => (router.canGoBack() ? router.back() : router.replace('/dashboard'))}
     >
       <Text className="text-base font-semibold text-foreground">Done</Text>

@@ -16,11 +16,11 @@ export function BookmarkAssetView({ bookmark }: { bookmark: ZBookmark }) {
   return (
     <View className="flex-1">
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Show picture full screen"
         onPress={() => setViewerOpen(true)}
       >
-        <BookmarkAssetImage assetId={asset.assetId} className="h-96 w-full" />
+        <BookmarkAssetImage assetId={asset.assetId} alt={bookmark.title ?? asset.fileName ?? 'Picture'} className="h-96 w-full" />
       </Pressable>
       {source && <ImageViewer source={source} visible={viewerOpen} onClose={() => setViewerOpen(false)} />}
     </View>

@@ -88,7 +88,7 @@ export function BottomActions({ bookmark }: { bookmark: ZBookmark }) {
   ];
 
   return (
-    <View className="w-full flex-row justify-evenly border-t border-input bg-background py-3">
+    <View className="w-full flex-row justify-evenly border-t border-input bg-background py-1">
       {actions
         .filter((action) => action.shouldRender)
         .map(({ id, label, icon: Icon, onClick, disabled }) => (
@@ -98,9 +98,8 @@ export function BottomActions({ bookmark }: { bookmark: ZBookmark }) {
             accessibilityLabel={label}
             accessibilityState={{ disabled }}
             disabled={disabled}
-            hitSlop={8}
             onPress={onClick}
-            className={cn('p-2', disabled && 'opacity-50')}
+            className={cn('h-11 w-11 items-center justify-center', disabled && 'opacity-50')}
           >
             <StyleClassResolver
               className="text-foreground"

@@ -32,8 +32,10 @@ export function ImageViewer({ source, visible, onClose }: ImageViewerProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
       <View testID="image-viewer" className="flex-1 overflow-hidden bg-black">
-        <Pressable accessibilityLabel="Zoom picture" className="flex-1" onPress={onPicturePress}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Zoom picture" className="flex-1" onPress={onPicturePress}>
           <Image
+            // The button around it names what a press does; the picture itself adds nothing.
+            alt=""
             source={source}
             contentFit="contain"
             style={{ flex: 1, transform: [{ scale: zoomed ? ZOOMED_SCALE : 1 }] }}
@@ -42,9 +44,8 @@ export function ImageViewer({ source, visible, onClose }: ImageViewerProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close picture"
-          hitSlop={8}
           onPress={close}
-          className="absolute right-4 top-4 rounded-full bg-black/60 p-2"
+          className="absolute right-4 top-4 h-11 w-11 items-center justify-center rounded-full bg-black/60"
         >
           <X size={24} color="white" />
         </Pressable>

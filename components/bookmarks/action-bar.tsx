@@ -8,6 +8,7 @@ import * as DropdownMenu from 'zeego/dropdown-menu';
 import { useDeleteBookmark, useUpdateBookmark } from '../../model/bookmark-operations';
 import type { ZBookmark } from '../../model/bookmarks';
 import { useCardShortcutActions } from '../keyboard-shortcuts';
+import { MenuTriggerButton } from '../menu-trigger-button';
 import { useToast } from '../toast';
 
 const FAVOURITE_GOLD = '#ebb434';
@@ -59,13 +60,13 @@ export function ActionBar({ bookmark }: { bookmark: ZBookmark }) {
   };
 
   return (
-    <View className="flex-row items-center gap-4">
+    <View className="-mr-3 flex-row items-center">
       {archive.isPending || remove.isPending ? <ActivityIndicator size="small" testID="card-busy" /> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={shownFavourite ? 'Remove from favourites' : 'Add to favourites'}
         accessibilityState={{ checked: shownFavourite }}
-        hitSlop={8}
+        className="h-11 w-11 items-center justify-center"
         onPress={() => {
           Haptics.selectionAsync();
           toggleFavourite();
@@ -78,11 +79,9 @@ export function ActionBar({ bookmark }: { bookmark: ZBookmark }) {
         />
       </Pressable>
       <DropdownMenu.Root onOpenChange={(open) => open && Haptics.selectionAsync()}>
-        <DropdownMenu.Trigger>
-          <Pressable accessibilityRole="button" accessibilityLabel="Bookmark actions" hitSlop={8}>
-            <Ellipsis size={20} color={ICON_GREY} />
-          </Pressable>
-        </DropdownMenu.Trigger>
+        <MenuTriggerButton label="Bookmark actions">
+          <Ellipsis size={20} color={ICON_GREY} />
+        </MenuTriggerButton>
         <DropdownMenu.Content>
           <DropdownMenu.Item key="archive" onSelect={() => onMenuItem('archive')}>
             <DropdownMenu.ItemTitle>{bookmark.archived ? 'Un-archive' : 'Archive'}</DropdownMenu.ItemTitle>

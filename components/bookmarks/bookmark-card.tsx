@@ -49,7 +49,7 @@ function CardFooter({ bookmark, left }: { bookmark: ZBookmark; left?: ReactNode 
 
 function CardTitle({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress}>
+    <Pressable accessibilityRole="link" className="min-h-11 justify-center" onPress={onPress}>
       <Text numberOfLines={2} className="text-xl font-bold text-foreground">
         {title}
       </Text>
@@ -61,7 +61,7 @@ function LinkPicture({ bookmark }: { bookmark: ZBookmark }) {
   const link = bookmark.content.type === BookmarkTypes.LINK ? bookmark.content : wrongKind();
   const image = getBookmarkLinkImageUrl(link);
   if (!image) {
-    return <Image testID="card-placeholder" source={placeholderPicture} contentFit="cover" className="h-56 w-full rounded-t-lg" />;
+    return <Image testID="card-placeholder" source={placeholderPicture} alt="" contentFit="cover" className="h-56 w-full rounded-t-lg" />;
   }
   if (image.localAsset) return <LocalLinkPicture assetId={image.assetId} />;
   return <RemoteLinkPicture url={image.url} />;
@@ -70,23 +70,24 @@ function LinkPicture({ bookmark }: { bookmark: ZBookmark }) {
 function RemoteLinkPicture({ url }: { url: string }) {
   const fit = useCoverFit(useContext(WideCardsContext));
   // A picture from the web is loaded as it is, never with the API key.
-  return <Image testID="card-remote-picture" source={{ uri: url }} className="h-56 w-full rounded-t-lg" {...fit} />;
+  return <Image testID="card-remote-picture" source={{ uri: url }} alt="" className="h-56 w-full rounded-t-lg" {...fit} />;
 }
 
 function LocalLinkPicture({ assetId }: { assetId: string }) {
   const wide = useContext(WideCardsContext);
-  return <BookmarkAssetImage assetId={assetId} className="h-56 w-full rounded-t-lg" neverUpscale={wide} />;
+  return <BookmarkAssetImage assetId={assetId} alt="" className="h-56 w-full rounded-t-lg" neverUpscale={wide} />;
 }
 
 export function LinkCard({ bookmark, onOpenBookmark }: CardProps) {
   const link = bookmark.content.type === BookmarkTypes.LINK ? bookmark.content : wrongKind();
+  const title = linkTitle(bookmark, link);
   return (
     <View className="gap-2">
-      <Pressable onPress={onOpenBookmark}>
+      <OpenArea title={title} onOpen={onOpenBookmark}>
         <LinkPicture bookmark={bookmark} />
-      </Pressable>
+      </OpenArea>
       <View className="gap-2 px-4 pb-2">
-        <CardTitle title={linkTitle(bookmark, link)} onPress={onOpenBookmark} />
+        <CardTitle title={title} onPress={onOpenBookmark} />
         <CardFooter
           bookmark={bookmark}
           left={
@@ -105,9 +106,9 @@ export function TextCard({ bookmark, onOpenBookmark }: CardProps) {
   return (
     <View className="max-h-96 gap-2 p-4">
       {bookmark.title ? <CardTitle title={bookmark.title} onPress={onOpenBookmark} /> : null}
-      <Pressable onPress={onOpenBookmark} className="max-h-56 overflow-hidden">
-        <BookmarkTextMarkdown text={text.text} />
-      </Pressable>
+      <OpenArea title={bookmark.title ?? undefined} onOpen={onOpenBookmark} className="max-h-56 overflow-hidden">
+        <BookmarkTextMarkdown text={text.text} inCard />
+      </OpenArea>
       <CardFooter bookmark={bookmark} />
     </View>
   );
@@ -119,14 +120,34 @@ export function AssetCard({ bookmark, onOpenBookmark }: CardProps) {
   const wide = useContext(WideCardsContext);
   return (
     <View className="gap-2">
-      <Pressable onPress={onOpenBookmark}>
-        <BookmarkAssetImage assetId={asset.assetId} className="h-56 w-full rounded-t-lg" neverUpscale={wide} />
-      </Pressable>
+      <OpenArea title={title} onOpen={onOpenBookmark}>
+        <BookmarkAssetImage assetId={asset.assetId} alt={title ? '' : 'Picture'} className="h-56 w-full rounded-t-lg" neverUpscale={wide} />
+      </OpenArea>
       <View className="gap-2 px-4 pb-2">
         {title ? <CardTitle title={title} onPress={onOpenBookmark} /> : null}
         <CardFooter bookmark={bookmark} />
       </View>
     </View>
+  );
+}
+
+/**
+ * A second way into the bookmark, beside its title: a larger place to tap, but
+ * no second stop for the keyboard or a screen reader, which have the title.
+ * Without a title it is the only way in, so it is the link, named by what it shows.
+ */
+function OpenArea({ title, onOpen, className, children }: { title?: string; onOpen: () => void; className?: string; children: ReactNode }) {
+  if (title) {
+    return (
+      <Pressable aria-hidden tabIndex={-1} onPress={onOpen} className={className}>
+        {children}
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="link" onPress={onOpen} className={className}>
+      {children}
+    </Pressable>
   );
 }
 

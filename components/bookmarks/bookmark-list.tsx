@@ -1,12 +1,13 @@
 import { useScrollToTop } from 'expo-router';
 import { useCallback, useMemo, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, type FlatList, Keyboard, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, type FlatList, Keyboard, View, type ListRenderItem } from 'react-native';
 import { cssInterop } from 'nativewind';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import type { ZBookmark } from '../../model/bookmarks';
 import { BookmarkCard } from './bookmark-card';
 import { cardRows, useFeedColumns, WideCardsContext, type CardRow } from './card-grid';
+import { EmptyFeed, type EmptyFeedProps } from './empty-feed';
 
 export interface BookmarkListProps {
   bookmarks: ZBookmark[];
@@ -15,6 +16,8 @@ export interface BookmarkListProps {
   isRefreshing: boolean;
   fetchNextPage?: () => void;
   isFetchingNextPage?: boolean;
+  /** What to say when there are no bookmarks, beyond "No Bookmarks". */
+  empty?: EmptyFeedProps;
 }
 
 // The animated list is not one of the styling layer's own components.
@@ -53,7 +56,7 @@ function GridRow({ row, columns }: { row: CardRow; columns: number }) {
  * the list stays a single animated column and keeps its virtualisation; the list
  * is built anew when the column count changes, as a resize or rotation does.
  */
-export function BookmarkList({ bookmarks, header, onRefresh, isRefreshing, fetchNextPage, isFetchingNextPage }: BookmarkListProps) {
+export function BookmarkList({ bookmarks, header, onRefresh, isRefreshing, fetchNextPage, isFetchingNextPage, empty }: BookmarkListProps) {
   const listRef = useRef<FlatList<ZBookmark>>(null);
   const gridRef = useRef<FlatList<CardRow>>(null);
   useScrollToTop(listRef);
@@ -68,11 +71,7 @@ export function BookmarkList({ bookmarks, header, onRefresh, isRefreshing, fetch
     testID: 'bookmark-list',
     ItemSeparatorComponent: CardSpace,
     ListHeaderComponent: header ? <View className="pb-4">{header}</View> : undefined,
-    ListEmptyComponent: (
-      <View className="items-center py-8">
-        <Text className="text-foreground">No Bookmarks</Text>
-      </View>
-    ),
+    ListEmptyComponent: <EmptyFeed {...empty} />,
     ListFooterComponent: isFetchingNextPage ? <ActivityIndicator testID="feed-loading-more" className="py-4" /> : null,
     contentContainerClassName: 'px-4 pb-8',
     onRefresh,

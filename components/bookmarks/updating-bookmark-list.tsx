@@ -2,14 +2,24 @@ import type { ReactElement } from 'react';
 import { useMemo } from 'react';
 
 import { api } from '../../lib/api-client';
+import { failureHint } from '../../lib/failure-hints';
 import type { BookmarkFeedFilter } from '../../model/bookmark-grid-context';
 import { BookmarkTypes } from '../../model/bookmarks';
 import { FullPageError } from '../full-page-error';
 import { FullPageSpinner } from '../full-page-spinner';
 import { BookmarkList } from './bookmark-list';
+import type { EmptyFeedProps } from './empty-feed';
 
 /** A feed: the paged bookmarks of a filter, loaded as the user scrolls and refreshed on a pull. */
-export function UpdatingBookmarkList({ query, header }: { query: BookmarkFeedFilter; header?: ReactElement }) {
+export function UpdatingBookmarkList({
+  query,
+  header,
+  empty,
+}: {
+  query: BookmarkFeedFilter;
+  header?: ReactElement;
+  empty?: EmptyFeedProps;
+}) {
   const utils = api.useUtils();
   const feed = api.bookmarks.getBookmarks.useInfiniteQuery(
     { ...query, useCursorV2: true },
@@ -23,7 +33,7 @@ export function UpdatingBookmarkList({ query, header }: { query: BookmarkFeedFil
   );
 
   if (feed.isError) {
-    return <FullPageError error={feed.error.message} onRetry={() => feed.refetch()} />;
+    return <FullPageError error={feed.error.message} hint={failureHint(feed.error)} onRetry={() => feed.refetch()} />;
   }
   if (!feed.data) return <FullPageSpinner />;
 
@@ -39,6 +49,7 @@ export function UpdatingBookmarkList({ query, header }: { query: BookmarkFeedFil
       isRefreshing={!feed.data}
       fetchNextPage={feed.hasNextPage ? () => feed.fetchNextPage() : undefined}
       isFetchingNextPage={feed.isFetchingNextPage}
+      empty={empty}
     />
   );
 }

@@ -1,8 +1,10 @@
 import type { BookmarkFeedFilter } from '../../model/bookmark-grid-context';
+import type { EmptyFeedProps } from '../bookmarks/empty-feed';
 import { UpdatingBookmarkList } from '../bookmarks/updating-bookmark-list';
 import { CustomSafeAreaView } from '../custom-safe-area-view';
 import { FullPageError } from '../full-page-error';
 import { FullPageSpinner } from '../full-page-spinner';
+import { failureHint } from '../../lib/failure-hints';
 
 interface RecordQuery<TRecord> {
   data: TRecord | undefined;
@@ -18,13 +20,15 @@ interface RecordQuery<TRecord> {
 export function RecordFeed<TRecord>({
   record,
   toQuery,
+  empty,
 }: {
   record: RecordQuery<TRecord>;
   toQuery: (record: TRecord) => BookmarkFeedFilter;
+  empty?: EmptyFeedProps;
 }) {
   let body;
-  if (record.error) body = <FullPageError error={record.error.message} onRetry={() => record.refetch()} />;
-  else if (record.data) body = <UpdatingBookmarkList query={toQuery(record.data)} />;
+  if (record.error) body = <FullPageError error={record.error.message} hint={failureHint(record.error)} onRetry={() => record.refetch()} />;
+  else if (record.data) body = <UpdatingBookmarkList query={toQuery(record.data)} empty={empty} />;
   else body = <FullPageSpinner />;
   return <CustomSafeAreaView>{body}</CustomSafeAreaView>;
 }

@@ -1,7 +1,8 @@
 import * as Haptics from 'expo-haptics';
 import Plus from 'lucide-react-native/icons/plus';
-import { Pressable } from 'react-native';
 import * as DropdownMenu from 'zeego/dropdown-menu';
+
+import { MenuTriggerButton } from '../menu-trigger-button';
 
 interface HeaderRightProps {
   openNewBookmarkModal: () => void;
@@ -16,11 +17,9 @@ export function HeaderRight({ openNewBookmarkModal, openPhotoLibrary }: HeaderRi
   };
   return (
     <DropdownMenu.Root onOpenChange={(open) => open && Haptics.selectionAsync()}>
-      <DropdownMenu.Trigger>
-        <Pressable accessibilityRole="button" accessibilityLabel="Add a bookmark" hitSlop={8}>
-          <Plus size={28} color="rgb(0, 122, 255)" />
-        </Pressable>
-      </DropdownMenu.Trigger>
+      <MenuTriggerButton label="Add a bookmark">
+        <Plus size={28} color="rgb(0, 122, 255)" />
+      </MenuTriggerButton>
       <DropdownMenu.Content>
         <DropdownMenu.Item key="new" onSelect={choose(openNewBookmarkModal)}>
           <DropdownMenu.ItemTitle>New Bookmark</DropdownMenu.ItemTitle>

@@ -8,7 +8,7 @@ export function HeaderRight({ openNewListModal }: { openNewListModal: () => void
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="New list"
-      hitSlop={8}
+      className="h-11 w-11 items-center justify-center"
       onPress={() => {
         Haptics.selectionAsync();
         openNewListModal();

@@ -1,11 +1,11 @@
 import * as Haptics from 'expo-haptics';
 import { useRouter } from 'expo-router';
 import Ellipsis from 'lucide-react-native/icons/ellipsis';
-import { Pressable } from 'react-native';
 import * as DropdownMenu from 'zeego/dropdown-menu';
 
 import { useDeleteBookmarkList } from '../../model/list-operations';
 import { confirmDestructive } from '../confirm-destructive';
+import { MenuTriggerButton } from '../menu-trigger-button';
 
 const DELETE_LIST = { title: 'Delete List', message: 'Are you sure you want to delete this list?' };
 
@@ -21,11 +21,9 @@ export function ListActionsMenu({ listId }: { listId: string }) {
 
   return (
     <DropdownMenu.Root onOpenChange={(open) => open && Haptics.selectionAsync()}>
-      <DropdownMenu.Trigger>
-        <Pressable accessibilityRole="button" accessibilityLabel="List actions" hitSlop={8}>
-          <Ellipsis size={24} color={ICON_GREY} />
-        </Pressable>
-      </DropdownMenu.Trigger>
+      <MenuTriggerButton label="List actions">
+        <Ellipsis size={24} color={ICON_GREY} />
+      </MenuTriggerButton>
       <DropdownMenu.Content>
         <DropdownMenu.Item
           key="delete"

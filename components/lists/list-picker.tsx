@@ -4,7 +4,11 @@ import { FlatList, Pressable, Switch, Text } from 'react-native';
 import { api } from '../../lib/api-client';
 import { useAddBookmarkToList, useBookmarkLists, useRemoveBookmarkFromList } from '../../model/list-operations';
 import type { ZBookmarkListPath } from '../../model/list-tree';
+import { StyleClassResolver } from '../style-class-resolver';
 import { useToast } from '../toast';
+
+/** The web switch draws its "on" thumb in its own teal unless told otherwise; native ignores this. */
+const SWITCH_WEB_THUMB = { activeThumbColor: '#ffffff' };
 
 /** "{icon} {name}" of each list from the top level down, joined by " / ". */
 function pathText(path: ZBookmarkListPath): string {
@@ -55,11 +59,25 @@ export function ListPicker({ bookmarkId }: { bookmarkId: string }) {
         return (
           <Pressable
             testID={`list-picker-row-${listId}`}
+            // The whole row takes a tap, but the switch is the one control a keyboard or screen reader reaches.
+            tabIndex={-1}
             className="flex-row items-center justify-between gap-2 rounded-lg bg-background px-4 py-3"
             onPress={() => toggle(listId)}
           >
             <Text className="shrink text-foreground">{text}</Text>
-            <Switch accessibilityLabel={text} value={isMember} onValueChange={() => toggle(listId)} />
+            <StyleClassResolver
+              className="bg-input text-link"
+              comp={({ color, backgroundColor }) => (
+                <Switch
+                  accessibilityLabel={text}
+                  value={isMember}
+                  onValueChange={() => toggle(listId)}
+                  trackColor={{ true: String(color), false: String(backgroundColor) }}
+                  thumbColor="#ffffff"
+                  {...SWITCH_WEB_THUMB}
+                />
+              )}
+            />
           </Pressable>
         );
       }}

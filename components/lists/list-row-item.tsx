@@ -15,14 +15,14 @@ export function ListRowItem({ row, onToggle }: { row: ListRow; onToggle: (listId
     <View
       testID={`list-row-${row.id}`}
       style={{ marginLeft: row.level * INDENT_PER_LEVEL }}
-      className="flex-row items-center gap-2 rounded-xl border border-input bg-background px-4 py-3"
+      className="flex-row items-center rounded-xl border border-input bg-background px-4 py-0.5"
     >
       {row.numChildren > 0 ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={row.collapsed ? `Expand ${row.name}` : `Collapse ${row.name}`}
           accessibilityState={{ expanded: !row.collapsed }}
-          hitSlop={8}
+          className="-ml-3 h-11 w-11 items-center justify-center"
           onPress={() => onToggle(row.id)}
         >
           <StyleClassResolver
@@ -37,7 +37,7 @@ export function ListRowItem({ row, onToggle }: { row: ListRow; onToggle: (listId
       ) : null}
       <Pressable
         accessibilityRole="link"
-        className="flex-1 flex-row items-center justify-between"
+        className="min-h-11 flex-1 flex-row items-center justify-between"
         onPress={() => router.push(row.href)}
       >
         <Text className="shrink text-lg text-foreground">{label}</Text>

@@ -34,7 +34,7 @@ export function NoteEditor() {
 
   return (
     <View className="flex-1 gap-3 px-4 py-2">
-      {error !== undefined ? <Text className="w-full text-center text-destructive">{error}</Text> : null}
+      {error !== undefined ? <Text className="w-full text-center text-error">{error}</Text> : null}
       <Input
         multiline
         textAlignVertical="top"

@@ -20,7 +20,7 @@ export function SearchBar({ text, onChangeText, onCancel }: SearchBarProps) {
         value={text}
         onChangeText={onChangeText}
       />
-      <Pressable accessibilityRole="button" onPress={onCancel}>
+      <Pressable accessibilityRole="button" className="min-h-11 justify-center" onPress={onCancel}>
         <Text className="text-foreground">Cancel</Text>
       </Pressable>
     </View>

@@ -2,6 +2,8 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { StyleClassResolver } from '../style-class-resolver';
+
 /** The stored quality from where the slider was let go: whole hundredths, halves up. */
 export function qualityFromSlider(position: number): number {
   return Math.round(position) / 100;
@@ -32,9 +34,19 @@ export function ImageQualitySlider({ quality, onRelease }: ImageQualitySliderPro
           </Text>
         </View>
       ) : null}
-      <Slider
-        testID="image-quality-slider"
-        accessibilityLabel="Image quality"
+      <StyleClassResolver
+        className="text-link"
+        comp={({ color }) => (
+          <Slider
+            testID="image-quality-slider"
+            accessibilityLabel="Image quality"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(dragged ?? quality * 100)}
+            minimumTrackTintColor={String(color)}
+            thumbTintColor={String(color)}
+            // A fingertip's height to grab; the track stays drawn thin.
+            style={{ height: 44 }}
         minimumValue={0}
         maximumValue={100}
         value={quality * 100}
@@ -44,6 +56,8 @@ export function ImageQualitySlider({ quality, onRelease }: ImageQualitySliderPro
           setDragged(undefined);
           onRelease(qualityFromSlider(position));
         }}
+          />
+        )}
       />
     </View>
   );

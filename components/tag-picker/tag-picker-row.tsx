@@ -18,6 +18,8 @@ export function TagPickerRow({ row, attached, onPress }: TagPickerRowProps) {
     <Pressable
       accessibilityRole={creation ? 'button' : 'checkbox'}
       accessibilityState={creation ? undefined : { checked: attached }}
+      // The web drops an unchecked state given only the way above, and a checkbox needs it.
+      aria-checked={creation ? undefined : attached}
       onPress={onPress}
       className="w-full flex-row items-center gap-3 bg-background px-4 py-3"
     >

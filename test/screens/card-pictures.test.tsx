@@ -50,6 +50,7 @@ describe('the picture of a link card', () => {
       { uri: 'https://pics.example.test/2.png', bearer: false },
       'placeholder',
     ]);
-    expect(screen.getByTestId('card-placeholder')).toBeOnTheScreen();
+    // The picture repeats the title's link, so screen readers skip it.
+    expect(screen.getByTestId('card-placeholder', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { devServerDefaults } from '../../dev-server/config';
+import { FAILURE_HINTS } from '../../lib/failure-hints';
 import { settingsStore } from '../../lib/settings';
 import { withDevServerProcess } from '../dev-server-process';
 import { renderApp, storeSettings } from '../render';
@@ -66,6 +67,16 @@ describe('signing in', () => {
     openSignin('http://127.0.0.1:9');
     await signInWithPassword('a@b.test', 'x');
     expect(await screen.findByText(/fetch failed/i)).toBeOnTheScreen();
+    expect(screen.getByTestId('failure-hint')).toHaveTextContent(FAILURE_HINTS.noAnswer);
+  });
+
+  it('signs in from the keyboard: return on the password submits', async () => {
+    const router = openSignin();
+    fireEvent.changeText(await screen.findByPlaceholderText('Email'), devServerDefaults.email);
+    fireEvent(screen.getByPlaceholderText('Email'), 'submitEditing');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), devServerDefaults.password);
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    await waitFor(() => expect(router.getPathname()).toBe('/dashboard'));
   });
 
   it('sends one call for two quick presses', async () => {

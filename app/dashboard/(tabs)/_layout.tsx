@@ -5,6 +5,7 @@ import Settings from 'lucide-react-native/icons/settings';
 import { useLayoutEffect } from 'react';
 
 import { StyledTabs } from '../../../components/navigation/styled-tabs';
+import { StyleClassResolver } from '../../../components/style-class-resolver';
 
 export default function TabLayout() {
   const navigation = useNavigation();
@@ -14,7 +15,23 @@ export default function TabLayout() {
   }, [navigation]);
 
   return (
-    <StyledTabs tabBarClassName="bg-page" sceneClassName="bg-page" screenOptions={{ headerShown: false }}>
+    <StyleClassResolver
+      className="text-tint"
+      comp={({ color: active }) => (
+        <StyleClassResolver
+          className="text-muted-foreground"
+          comp={({ color: inactive }) => (
+    <StyledTabs
+      tabBarClassName="h-14 bg-background"
+      sceneClassName="bg-page"
+      screenOptions={{
+        headerShown: false,
+        // Readable labels: the navigator's own are 10 points in a tint too faint for small text.
+        tabBarActiveTintColor: String(active),
+        tabBarInactiveTintColor: String(inactive),
+        tabBarLabelStyle: { fontSize: 12, lineHeight: 16, fontWeight: '500' },
+      }}
+    >
       <StyledTabs.Screen
         name="index"
         options={{ title: 'Home', tabBarButtonTestID: 'tab-home', tabBarIcon: ({ color }) => <House color={String(color)} /> }}
@@ -36,6 +53,10 @@ export default function TabLayout() {
         }}
       />
     </StyledTabs>
+          )}
+        />
+      )}
+    />
   );
 }
 

@@ -12,6 +12,7 @@ import { PageTitle } from '../../../components/page-title';
 import { ReadableColumn } from '../../../components/readable-column';
 import { api } from '../../../lib/api-client';
 import { useBookmarkLists } from '../../../model/list-operations';
+import { failureHint } from '../../../lib/failure-hints';
 
 export default function Lists() {
   const router = useRouter();
@@ -19,7 +20,7 @@ export default function Lists() {
   const lists = useBookmarkLists();
   const expanded = useExpandedLists();
 
-  if (lists.isError) return <FullPageError error={lists.error.message} onRetry={() => lists.refetch()} />;
+  if (lists.isError) return <FullPageError error={lists.error.message} hint={failureHint(lists.error)} onRetry={() => lists.refetch()} />;
   if (!lists.data) return <FullPageSpinner />;
 
   return (

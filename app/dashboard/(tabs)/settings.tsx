@@ -40,7 +40,7 @@ export default function Settings() {
         </View>
         <Text className="w-full text-lg font-bold text-foreground">App Settings</Text>
         <Link href="/dashboard/settings/theme" asChild>
-          <Pressable className="w-full flex-row items-center justify-between rounded-lg bg-background px-4 py-3">
+          <Pressable className="min-h-11 w-full flex-row items-center justify-between rounded-lg bg-background px-4 py-3">
             <Text className="text-foreground">Theme</Text>
             <View className="flex-row items-center gap-1">
               <Text className="text-muted-foreground">{THEME_LABELS[settings.theme]}</Text>
@@ -60,7 +60,7 @@ export default function Settings() {
           />
         </View>
         <Divider orientation="horizontal" className="my-2" />
-        <Button label="Log Out" className="w-full" onPress={logout} />
+        <Button label="Log Out" variant="destructive" className="w-full" onPress={logout} />
       </View>
     </CustomSafeAreaView>
   );

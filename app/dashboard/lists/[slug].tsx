@@ -1,9 +1,15 @@
 import { Stack } from 'expo-router';
+import ListPlus from 'lucide-react-native/icons/list-plus';
 
 import { RecordFeed } from '../../../components/feeds/record-feed';
 import { useSlugParam } from '../../../components/feeds/use-slug-param';
 import { ListActionsMenu } from '../../../components/lists/list-actions-menu';
 import { api } from '../../../lib/api-client';
+
+const EMPTY_LIST = {
+  icon: ListPlus,
+  hint: 'Add bookmarks to this list with "Manage Lists" in a bookmark\'s menu.',
+};
 
 export default function ListView() {
   const slug = useSlugParam();
@@ -19,7 +25,7 @@ export default function ListView() {
           headerRight: () => <ListActionsMenu listId={slug} />,
         }}
       />
-      <RecordFeed record={list} toQuery={(found) => ({ listId: found.id })} />
+      <RecordFeed record={list} toQuery={(found) => ({ listId: found.id })} empty={EMPTY_LIST} />
     </>
   );
 }

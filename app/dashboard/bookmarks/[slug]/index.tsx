@@ -6,6 +6,7 @@ import { useSlugParam } from '../../../../components/feeds/use-slug-param';
 import { FullPageError } from '../../../../components/full-page-error';
 import { FullPageSpinner } from '../../../../components/full-page-spinner';
 import { api } from '../../../../lib/api-client';
+import { failureHint } from '../../../../lib/failure-hints';
 
 export default function BookmarkView() {
   const bookmarkId = useSlugParam();
@@ -13,7 +14,7 @@ export default function BookmarkView() {
 
   // A failed refetch shows the error even over a bookmark fetched before.
   if (bookmark.error) {
-    return <FullPageError error={bookmark.error.message} onRetry={() => void bookmark.refetch()} />;
+    return <FullPageError error={bookmark.error.message} hint={failureHint(bookmark.error)} onRetry={() => void bookmark.refetch()} />;
   }
   if (!bookmark.data) return <FullPageSpinner />;
 

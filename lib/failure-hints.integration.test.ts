@@ -1,0 +1,73 @@
+import { createServer } from 'node:net';
+
+import { demoAccount, withDevServer } from '../test/dev-server';
+import { makeApiClient } from './api-client';
+import { FAILURE_HINTS, failureHint } from './failure-hints';
+
+const server = withDevServer();
+
+/** A loopback address where nothing listens: a port taken and given back at once. */
+async function deadAddress(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as { port: number };
+  await new Promise((resolve) => probe.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
+
+const PAGE = '<!DOCTYPE html><html><body>Welcome</body></html>';
+
+describe('the hint beneath a failed call', () => {
+  const cases: [string, () => Promise<{ address: string; apiKey: string }>, string | undefined][] = [
+    ['nothing answers', async () => ({ address: await deadAddress(), apiKey: demoAccount.apiKey }), FAILURE_HINTS.noAnswer],
+    [
+      'a web page answers with 200',
+      async () => {
+        server().setFaults([{ procedure: 'users.whoami', status: 200, body: PAGE }]);
+        return { address: server().url, apiKey: demoAccount.apiKey };
+      },
+      FAILURE_HINTS.notTheServer,
+    ],
+    [
+      'a page answers with 404',
+      async () => {
+        server().setFaults([{ procedure: 'users.whoami', status: 404, body: PAGE }]);
+        return { address: server().url, apiKey: demoAccount.apiKey };
+      },
+      FAILURE_HINTS.notTheServer,
+    ],
+    [
+      "a proxy's error page answers with 502",
+      async () => {
+        server().setFaults([{ procedure: 'users.whoami', status: 502, body: PAGE }]);
+        return { address: server().url, apiKey: demoAccount.apiKey };
+      },
+      FAILURE_HINTS.serverError,
+    ],
+    [
+      'the server fails in the protocol',
+      async () => {
+        server().setFaults([{ procedure: 'users.whoami', status: 500 }]);
+        return { address: server().url, apiKey: demoAccount.apiKey };
+      },
+      FAILURE_HINTS.serverError,
+    ],
+    ['the key is refused', async () => ({ address: server().url, apiKey: 'not-a-key' }), FAILURE_HINTS.refusedKey],
+  ];
+
+  it.each(cases)('when %s', async (_name, arrange, hint) => {
+    const error = await makeApiClient(await arrange()).users.whoami.query().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toBeDefined();
+    expect(failureHint(error)).toBe(hint);
+  });
+
+  it('gives none for a refusal whose own text says it all', async () => {
+    const error = await makeApiClient({ address: server().url, apiKey: demoAccount.apiKey })
+      .bookmarks.getBookmark.query({ bookmarkId: 'no-such-bookmark' })
+      .catch((e: unknown) => e);
+    expect(failureHint(error)).toBeUndefined();
+  });
+});
