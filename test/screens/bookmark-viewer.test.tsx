@@ -184,6 +184,21 @@ describe('the note in the viewer', () => {
     expect(await storedText()).toBe(before);
   });
 
+  it.each([
+    ['the field lost focus as the press began', true],
+    ['the field keeps focus until the screen is left', false],
+  ])('sends the edit after a cancelled "Discard" when %s', async (_case, blurredByPress) => {
+    const field = await startEditing();
+    fireEvent.changeText(field, 'kept words');
+    const discard = screen.getByText('Discard');
+    fireEvent(discard, 'pressIn');
+    if (blurredByPress) fireEvent(field, 'blur');
+    fireEvent(discard, 'pressOut');
+    if (!blurredByPress) fireEvent(field, 'blur');
+    await waitFor(async () => expect(await storedText()).toBe('kept words'));
+    expect(await callsOf('bookmarks.updateBookmarkText')).toHaveLength(1);
+  });
+
   it('shows the error page when a refetch after a change fails', async () => {
     const field = await startEditing();
     await server().control.setFaults([{ procedure: 'bookmarks.getBookmark', status: 500 }]);
