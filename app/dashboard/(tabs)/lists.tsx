@@ -16,7 +16,7 @@ export default function Lists() {
   const router = useRouter();
   const utils = api.useUtils();
   const lists = useBookmarkLists();
-  const expanded = useExpandedLists();
+  const { expanded } = useExpandedLists();
 
   if (lists.isError) return <FullPageError error={lists.error.message} onRetry={() => lists.refetch()} />;
   if (!lists.data) return <FullPageSpinner />;
