@@ -85,6 +85,20 @@ describe('a bookmark in detail', () => {
     assert.notEqual(await page.evaluate(() => localStorage.getItem('settings')), null);
   });
 
+  it('opens a PDF in a new tab from bytes fetched with the key in the header', async () => {
+    const page = await journey.openSignedIn('/dashboard/bookmarks/bm-013');
+    const viewer = page.getByTestId('bookmark-viewer');
+    await viewer.getByText('train-tickets.pdf').waitFor();
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), viewer.getByText('Open PDF').click()]);
+    await tab.waitForURL(/^blob:/);
+    const shown = tab.url();
+    // Object URLs belong to the page that made them: read the bytes back there.
+    const head = await page.evaluate(async (url) => (await (await fetch(url)).text()).slice(0, 5), shown);
+    assert.equal(head, '%PDF-');
+    const downloads = journey.server.requests().filter((r) => r.path === '/api/assets/asset-doc');
+    assert.ok(downloads.length > 0 && downloads.every((r) => r.authorized), 'every download carried the key');
+  });
+
   it('filters the tag picker in capitals and creates a tag with a trailing blank', async () => {
     const page = await journey.openSignedIn('/dashboard/bookmarks/bm-002/manage_tags');
     await page.getByText('errands').waitFor();

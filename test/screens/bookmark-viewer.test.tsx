@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import * as Sharing from 'expo-sharing';
 import { Alert, Linking, type AlertButton } from 'react-native';
 
 import { devServerDefaults } from '../../dev-server/config';
 import type { BookmarkPatch } from '../../dev-server/control-client';
 import { devServerClient } from '../../dev-server/test-client';
 import { withDevServerProcess } from '../dev-server-process';
+import * as FileSystem from '../mocks/file-system';
 import { shownHeader } from '../header';
 import { renderApp, storeSettings } from '../render';
 
@@ -118,6 +120,40 @@ describe('the viewer content', () => {
     expect(viewer.props).toMatchObject({ images: [picture], imageIndex: 0, doubleTapToZoomEnabled: true });
     fireEvent(viewer, 'requestClose');
     expect(screen.queryByTestId('image-viewer')).toBeNull();
+  });
+
+  it('offers a PDF by name and kind, and opens its bytes fetched with the key in the header', async () => {
+    await openViewer('bm-013');
+    expect(screen.getByText('train-tickets.pdf')).toBeOnTheScreen();
+    expect(screen.getByText('PDF document')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Open PDF'));
+
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
+    const [url, destination, options] = jest.mocked(FileSystem.File.downloadFileAsync).mock.calls[0]!;
+    expect(url).toBe(`${server().url}/api/assets/asset-doc`);
+    expect(options).toMatchObject({ headers: { Authorization: `Bearer ${devServerDefaults.apiKey}` } });
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(destination.uri, expect.objectContaining({ mimeType: 'application/pdf' }));
+    const bytes = FileSystem.files.get(destination.uri)!;
+    expect(Buffer.from(bytes.subarray(0, 5)).toString()).toBe('%PDF-');
+  });
+
+  it('tells of a PDF that cannot be fetched', async () => {
+    await server().control.patchBookmark({
+      id: 'bm-013',
+      content: { type: 'asset', assetType: 'pdf', assetId: 'asset-gone', fileName: null },
+    });
+    await openViewer('bm-013');
+    expect(screen.getByText('PDF document')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Open PDF'));
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+  });
+
+  it('offers no document for a picture', async () => {
+    await server().control.patchBookmark({ id: 'bm-001', title: null, content: photo('harbour.png') });
+    await openViewer('bm-001');
+    expect(screen.getByLabelText('Show picture full screen')).toBeOnTheScreen();
+    expect(screen.queryByText('Open PDF')).toBeNull();
   });
 
   it('shows the failure with "Retry", which fetches again', async () => {
