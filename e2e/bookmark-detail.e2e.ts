@@ -39,6 +39,23 @@ describe('a bookmark in detail', () => {
     assert.equal(sent.length, 0);
   });
 
+  it('sends the note when a press on "Discard" slides off the button', async () => {
+    const page = await journey.openSignedIn('/dashboard/bookmarks/bm-002');
+    const viewer = page.getByTestId('bookmark-viewer');
+    await viewer.getByTestId('bookmark-text').click();
+    await viewer.getByTestId('bookmark-text-input').fill('kept after a slip');
+    const discard = (await viewer.getByText('Discard', { exact: true }).boundingBox())!;
+    await page.mouse.move(discard.x + discard.width / 2, discard.y + discard.height / 2);
+    await page.mouse.down();
+    // Released over the note's own box, well away from the buttons.
+    await page.mouse.move(discard.x - 150, discard.y + 150, { steps: 5 });
+    await page.mouse.up();
+    await waitUntil(async () => {
+      const bookmark = await stored('bm-002');
+      return bookmark.content.type === 'text' && bookmark.content.text === 'kept after a slip';
+    }, 'the server holds the note');
+  });
+
   it('deletes a bookmark after the confirmation and says so on the feed', async () => {
     const page = await journey.openSignedIn('/dashboard');
     const { content } = await stored('bm-001');
