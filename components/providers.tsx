@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { ApiProvider } from '../lib/api';
 import { useAppSettings } from '../lib/settings';
 import { FullPageSpinner } from './full-page-spinner';
+import { ExpandedListsProvider } from './lists/expanded-lists';
 import { ToastProvider } from './toast';
 
 /** Holds every screen back until the settings record is loaded. */
@@ -16,7 +17,9 @@ export function Providers({ children }: { children: ReactNode }) {
   if (isLoading) return <FullPageSpinner />;
   return (
     <ApiProvider settings={settings}>
-      <ToastProvider>{children}</ToastProvider>
+      <ExpandedListsProvider session={settings.apiKey}>
+        <ToastProvider>{children}</ToastProvider>
+      </ExpandedListsProvider>
     </ApiProvider>
   );
 }

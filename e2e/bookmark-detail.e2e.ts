@@ -39,6 +39,23 @@ describe('a bookmark in detail', () => {
     assert.equal(sent.length, 0);
   });
 
+  it('sends the note when a press on "Discard" slides off the button', async () => {
+    const page = await journey.openSignedIn('/dashboard/bookmarks/bm-002');
+    const viewer = page.getByTestId('bookmark-viewer');
+    await viewer.getByTestId('bookmark-text').click();
+    await viewer.getByTestId('bookmark-text-input').fill('kept after a slip');
+    const discard = (await viewer.getByText('Discard', { exact: true }).boundingBox())!;
+    await page.mouse.move(discard.x + discard.width / 2, discard.y + discard.height / 2);
+    await page.mouse.down();
+    // Released over the note's own box, well away from the buttons.
+    await page.mouse.move(discard.x - 150, discard.y + 150, { steps: 5 });
+    await page.mouse.up();
+    await waitUntil(async () => {
+      const bookmark = await stored('bm-002');
+      return bookmark.content.type === 'text' && bookmark.content.text === 'kept after a slip';
+    }, 'the server holds the note');
+  });
+
   it('deletes a bookmark after the confirmation and says so on the feed', async () => {
     const page = await journey.openSignedIn('/dashboard');
     const { content } = await stored('bm-001');
@@ -83,6 +100,20 @@ describe('a bookmark in detail', () => {
     await page.getByLabel('Open in browser').click();
     assert.equal(await popup, null);
     assert.notEqual(await page.evaluate(() => localStorage.getItem('settings')), null);
+  });
+
+  it('opens a PDF in a new tab from bytes fetched with the key in the header', async () => {
+    const page = await journey.openSignedIn('/dashboard/bookmarks/bm-013');
+    const viewer = page.getByTestId('bookmark-viewer');
+    await viewer.getByText('train-tickets.pdf').waitFor();
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), viewer.getByText('Open PDF').click()]);
+    await tab.waitForURL(/^blob:/);
+    const shown = tab.url();
+    // Object URLs belong to the page that made them: read the bytes back there.
+    const head = await page.evaluate(async (url) => (await (await fetch(url)).text()).slice(0, 5), shown);
+    assert.equal(head, '%PDF-');
+    const downloads = journey.server.requests().filter((r) => r.path === '/api/assets/asset-doc');
+    assert.ok(downloads.length > 0 && downloads.every((r) => r.authorized), 'every download carried the key');
   });
 
   it('filters the tag picker in capitals and creates a tag with a trailing blank', async () => {

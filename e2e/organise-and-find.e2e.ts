@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { setUpJourney } from './harness';
+import { setUpJourney, waitUntil } from './harness';
 
 describe('organising and finding bookmarks', () => {
   const journey = setUpJourney();
@@ -56,6 +56,65 @@ describe('organising and finding bookmarks', () => {
     await page.getByTestId('bookmark-card-bm-002').filter({ visible: true }).waitFor();
     await page.getByTestId('bookmark-card-bm-007').filter({ visible: true }).waitFor();
   });
+
+  for (const [what, target] of [
+    ['its switch', 'switch'],
+    ['its row', 'row'],
+  ] as const) {
+    it(`sends one change for one click on ${what} in the list picker`, async () => {
+      const page = await journey.openSignedIn('/dashboard/bookmarks/bm-001/manage_lists');
+      // A list it is in shows checked: the memberships have arrived, so a click counts.
+      await page.getByRole('switch', { name: '📚 Reading / 💻 Tech / 🗄️ Databases', checked: true }).waitFor();
+      const sent = (procedure: string) => journey.server.requests().filter((r) => r.procedures.includes(procedure));
+      const click = (name: string) =>
+        target === 'switch'
+          ? page.getByRole('switch', { name, exact: true }).click()
+          : text(page, name).click();
+
+      await click('📚 Reading');
+      await page.getByRole('switch', { name: '📚 Reading', exact: true, checked: true }).waitFor();
+      assert.equal(sent('lists.addToList').length, 1);
+      assert.equal(await page.getByText('The bookmark has been added to the list!').count(), 1);
+
+      await click('📚 Reading');
+      await page.getByRole('switch', { name: '📚 Reading', exact: true, checked: false }).waitFor();
+      assert.equal(sent('lists.removeFromList').length, 1);
+    });
+  }
+
+  for (const [how, choose] of [
+    [
+      'a click',
+      async (page: Page) => {
+        await page.getByLabel('Add a bookmark').click();
+        await page.getByText('New Bookmark').click();
+      },
+    ],
+    [
+      'the keyboard',
+      async (page: Page) => {
+        // The menu's own trigger, the button around the plus, is the one the keyboard reaches.
+        await page.getByRole('button', { name: 'Add a bookmark' }).first().focus();
+        await page.keyboard.press('Enter');
+        await page.getByRole('menuitem', { name: 'New Bookmark' }).waitFor();
+        await page.keyboard.press('Enter');
+      },
+    ],
+  ] as const) {
+    it(`focuses the note field when "New Bookmark" is chosen from the plus menu with ${how}`, async () => {
+      const page = await journey.openSignedIn('/dashboard');
+      await page.getByTestId('bookmark-card-bm-001').waitFor();
+      await choose(page);
+      const field = page.getByPlaceholder("What's on your mind?");
+      await field.waitFor();
+      await waitUntil(
+        () => field.evaluate((element) => element === document.activeElement),
+        'the note field has the focus',
+      );
+      await page.keyboard.type('typed at once');
+      assert.equal(await field.inputValue(), 'typed at once');
+    });
+  }
 
   it('opens the favourites and the archive', async () => {
     const page = await journey.openSignedIn('/dashboard/lists');

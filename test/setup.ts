@@ -12,6 +12,8 @@ jest.mock('expo-clipboard', () => require('./mocks/clipboard'));
 jest.mock('zeego/dropdown-menu', () => require('./mocks/dropdown-menu'));
 jest.mock('react-native-webview', () => require('./mocks/webview'));
 jest.mock('react-native-image-viewing', () => require('./mocks/image-viewing'));
+jest.mock('expo-file-system', () => require('./mocks/file-system'));
+jest.mock('expo-sharing', () => require('./mocks/sharing'));
 
 // Screens reach stand-in servers over real loopback HTTP (see react-native-environment.js).
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
@@ -27,6 +29,7 @@ afterEach(() => {
   // Unmount first, so resetting the stores below updates no mounted screen.
   cleanup();
   require('./mocks/secure-store').entries.clear();
+  require('./mocks/file-system').files.clear();
   require('./mocks/share-intent').resetShareIntent();
   settingsStore.reset();
 });

@@ -1,13 +1,20 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { useAssetUrl } from '../../lib/use-asset-url';
+import { useOpenAssetFile } from '../../lib/open-asset-file';
+import { useAssetUrl, type AssetImageSource } from '../../lib/use-asset-url';
 import { BookmarkTypes, type ZBookmark } from '../../model/bookmarks';
 import { BookmarkAssetImage } from '../bookmark-asset-image';
+import { Button } from '../button';
+import { useToast } from '../toast';
 import { ImageViewer } from './image-viewer';
 import { wrongContentType } from './wrong-content-type';
 
-/** An uploaded image or PDF as its picture; a tap shows it over the whole screen. */
+/**
+ * An uploaded image or PDF as its picture; a tap shows it over the whole screen.
+ * The picture display cannot draw a PDF, so a PDF also gets its name, its kind
+ * and a way to open the document itself.
+ */
 export function BookmarkAssetView({ bookmark }: { bookmark: ZBookmark }) {
   const asset = bookmark.content.type === BookmarkTypes.ASSET ? bookmark.content : wrongContentType();
   const source = useAssetUrl(asset.assetId);
@@ -22,7 +29,29 @@ export function BookmarkAssetView({ bookmark }: { bookmark: ZBookmark }) {
       >
         <BookmarkAssetImage assetId={asset.assetId} alt={bookmark.title ?? asset.fileName ?? 'Picture'} className="h-96 w-full" />
       </Pressable>
+      {asset.assetType === 'pdf' && source ? <PdfDocument source={source} fileName={asset.fileName ?? ''} /> : null}
       {source && <ImageViewer source={source} visible={viewerOpen} onClose={() => setViewerOpen(false)} />}
+    </View>
+  );
+}
+
+function PdfDocument({ source, fileName }: { source: AssetImageSource; fileName: string }) {
+  const { toast } = useToast();
+  const openAssetFile = useOpenAssetFile();
+  const [opening, setOpening] = useState(false);
+
+  const open = () => {
+    setOpening(true);
+    openAssetFile({ source, fileName, mimeType: 'application/pdf' })
+      .catch(() => toast({ message: 'Something went wrong', variant: 'destructive', showProgress: false }))
+      .finally(() => setOpening(false));
+  };
+
+  return (
+    <View className="gap-1 p-4">
+      {fileName ? <Text className="text-foreground">{fileName}</Text> : null}
+      <Text className="text-muted-foreground">PDF document</Text>
+      <Button label="Open PDF" className="mt-2" disabled={opening} onPress={open} />
     </View>
   );
 }

@@ -10,6 +10,9 @@ import { useToast } from '../toast';
 import { immediatePressIn } from './immediate-press-in';
 import { wrongContentType } from './wrong-content-type';
 
+/** Where a press on "Discard" stands, as far as the field's loss of focus is concerned. */
+type DiscardPress = 'none' | 'pressing' | 'pressing-blurred' | 'discarded';
+
 /**
  * A note as markdown; a tap on it edits it in place. Every time the field
  * loses focus the text is sent, the only way an edit reaches the server.
@@ -22,8 +25,9 @@ export function BookmarkTextView({ bookmark }: { bookmark: ZBookmark }) {
   const [text, setText] = useState(note.text);
   // Pressing "Discard" takes the focus from the field (on the web as the button
   // goes down, on phones as the field unmounts); that loss of focus must not
-  // send the text, so the press marks it as it begins.
-  const discarding = useRef(false);
+  // send the text. So a press holds back the send as it begins, and only a
+  // completed one drops it: a cancelled press sends what it held back.
+  const discardPress = useRef<DiscardPress>('none');
   // The field fills the free height; its wrapper cannot stretch it, so the height is measured.
   const [fieldHeight, setFieldHeight] = useState<number>();
 
@@ -32,12 +36,26 @@ export function BookmarkTextView({ bookmark }: { bookmark: ZBookmark }) {
     onError: () => toast({ message: 'Something went wrong', variant: 'destructive', showProgress: true }),
   });
 
-  const send = () => {
-    if (discarding.current) return;
-    update.mutate({ bookmarkId: bookmark.id, text });
+  const send = () => update.mutate({ bookmarkId: bookmark.id, text });
+
+  const onBlur = () => {
+    if (discardPress.current === 'none') send();
+    else if (discardPress.current === 'pressing') discardPress.current = 'pressing-blurred';
+  };
+
+  // The completing press is reported after the press-out, within the same input
+  // event (on the web it is the click that follows the pointer's release).
+  const onDiscardPressOut = () => {
+    setTimeout(() => {
+      const held = discardPress.current;
+      if (held !== 'pressing' && held !== 'pressing-blurred') return;
+      discardPress.current = 'none';
+      if (held === 'pressing-blurred') send();
+    }, 0);
   };
 
   const discard = () => {
+    discardPress.current = 'discarded';
     setText(note.text);
     setEditing(false);
   };
@@ -68,9 +86,9 @@ export function BookmarkTextView({ bookmark }: { bookmark: ZBookmark }) {
           value={text}
           onChangeText={setText}
           onFocus={() => {
-            discarding.current = false;
+            discardPress.current = 'none';
           }}
-          onBlur={send}
+          onBlur={onBlur}
           editable={!update.isPending}
           loading={update.isPending}
           style={{ height: fieldHeight }}
@@ -85,8 +103,9 @@ export function BookmarkTextView({ bookmark }: { bookmark: ZBookmark }) {
           size="sm"
           {...immediatePressIn}
           onPressIn={() => {
-            discarding.current = true;
+            discardPress.current = 'pressing';
           }}
+          onPressOut={onDiscardPressOut}
           onPress={discard}
         />
       </View>

@@ -1,5 +1,6 @@
 import * as Haptics from 'expo-haptics';
 import Plus from 'lucide-react-native/icons/plus';
+import { useRef } from 'react';
 import * as DropdownMenu from 'zeego/dropdown-menu';
 
 import { MenuTriggerButton } from '../menu-trigger-button';
@@ -11,20 +12,34 @@ interface HeaderRightProps {
 
 /** The quick-add menu: a new note or link, or a picture from the photo library. */
 export function HeaderRight({ openNewBookmarkModal, openPhotoLibrary }: HeaderRightProps) {
-  const choose = (action: () => void) => () => {
+  // The editor's field takes the focus as it opens, while the menu is still
+  // closing. On the web a modal menu traps the focus and pulls it back, and any
+  // menu hands it to the plus once closed: so the menu is not modal, and is told
+  // not to hand the focus back after opening the editor.
+  const openedEditor = useRef(false);
+  const choose = (action: () => void) => {
     Haptics.selectionAsync();
     action();
   };
+  const openEditor = () => {
+    openedEditor.current = true;
+    openNewBookmarkModal();
+  };
   return (
-    <DropdownMenu.Root onOpenChange={(open) => open && Haptics.selectionAsync()}>
+    <DropdownMenu.Root modal={false} onOpenChange={(open) => open && Haptics.selectionAsync()}>
       <MenuTriggerButton label="Add a bookmark">
         <Plus size={28} color="rgb(0, 122, 255)" />
       </MenuTriggerButton>
-      <DropdownMenu.Content>
-        <DropdownMenu.Item key="new" onSelect={choose(openNewBookmarkModal)}>
+      <DropdownMenu.Content
+        onCloseAutoFocus={(event) => {
+          if (openedEditor.current) event.preventDefault();
+          openedEditor.current = false;
+        }}
+      >
+        <DropdownMenu.Item key="new" onSelect={() => choose(openEditor)}>
           <DropdownMenu.ItemTitle>New Bookmark</DropdownMenu.ItemTitle>
         </DropdownMenu.Item>
-        <DropdownMenu.Item key="library" onSelect={choose(openPhotoLibrary)}>
+        <DropdownMenu.Item key="library" onSelect={() => choose(openPhotoLibrary)}>
           <DropdownMenu.ItemTitle>Photo Library</DropdownMenu.ItemTitle>
         </DropdownMenu.Item>
       </DropdownMenu.Content>

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, Pressable, Switch, Text } from 'react-native';
+import { FlatList, Pressable, Switch, Text, View } from 'react-native';
 
 import { api } from '../../lib/api-client';
 import { useAddBookmarkToList, useBookmarkLists, useRemoveBookmarkFromList } from '../../model/list-operations';
@@ -57,14 +57,16 @@ export function ListPicker({ bookmarkId }: { bookmarkId: string }) {
         const text = pathText(path);
         const isMember = memberIds?.has(listId) ?? false;
         return (
-          <Pressable
+          // The switch stands beside the row's pressable part, not inside it: on
+          // the web a click on it would also press the row, one tap making two changes.
+          <View
             testID={`list-picker-row-${listId}`}
-            // The whole row takes a tap, but the switch is the one control a keyboard or screen reader reaches.
-            tabIndex={-1}
-            className="flex-row items-center justify-between gap-2 rounded-lg bg-background px-4 py-3"
-            onPress={() => toggle(listId)}
+            className="flex-row items-center justify-between gap-2 rounded-lg bg-background pr-4"
           >
-            <Text className="shrink text-foreground">{text}</Text>
+            {/* The whole row takes a tap, but the switch is the one control a keyboard or screen reader reaches. */}
+            <Pressable tabIndex={-1} className="flex-1 py-3 pl-4" onPress={() => toggle(listId)}>
+              <Text className="shrink text-foreground">{text}</Text>
+            </Pressable>
             <StyleClassResolver
               className="bg-input text-link"
               comp={({ color, backgroundColor }) => (
@@ -78,7 +80,7 @@ export function ListPicker({ bookmarkId }: { bookmarkId: string }) {
                 />
               )}
             />
-          </Pressable>
+          </View>
         );
       }}
     />

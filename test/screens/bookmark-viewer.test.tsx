@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import * as Sharing from 'expo-sharing';
 import { Alert, Linking, type AlertButton } from 'react-native';
 
 import { devServerDefaults } from '../../dev-server/config';
 import type { BookmarkPatch } from '../../dev-server/control-client';
 import { devServerClient } from '../../dev-server/test-client';
 import { withDevServerProcess } from '../dev-server-process';
+import * as FileSystem from '../mocks/file-system';
 import { shownHeader } from '../header';
 import { renderApp, storeSettings } from '../render';
 
@@ -135,6 +137,40 @@ describe('the viewer content', () => {
     expect(screen.queryByTestId('image-viewer')).toBeNull();
   });
 
+  it('offers a PDF by name and kind, and opens its bytes fetched with the key in the header', async () => {
+    await openViewer('bm-013');
+    expect(screen.getByText('train-tickets.pdf')).toBeOnTheScreen();
+    expect(screen.getByText('PDF document')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Open PDF'));
+
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
+    const [url, destination, options] = jest.mocked(FileSystem.File.downloadFileAsync).mock.calls[0]!;
+    expect(url).toBe(`${server().url}/api/assets/asset-doc`);
+    expect(options).toMatchObject({ headers: { Authorization: `Bearer ${devServerDefaults.apiKey}` } });
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(destination.uri, expect.objectContaining({ mimeType: 'application/pdf' }));
+    const bytes = FileSystem.files.get(destination.uri)!;
+    expect(Buffer.from(bytes.subarray(0, 5)).toString()).toBe('%PDF-');
+  });
+
+  it('tells of a PDF that cannot be fetched', async () => {
+    await server().control.patchBookmark({
+      id: 'bm-013',
+      content: { type: 'asset', assetType: 'pdf', assetId: 'asset-gone', fileName: null },
+    });
+    await openViewer('bm-013');
+    expect(screen.getByText('PDF document')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Open PDF'));
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+  });
+
+  it('offers no document for a picture', async () => {
+    await server().control.patchBookmark({ id: 'bm-001', title: null, content: photo('harbour.png') });
+    await openViewer('bm-001');
+    expect(screen.getByLabelText('Show picture full screen')).toBeOnTheScreen();
+    expect(screen.queryByText('Open PDF')).toBeNull();
+  });
+
   it('shows the failure with "Retry", which fetches again', async () => {
     await server().control.setFaults([{ procedure: 'bookmarks.getBookmark', status: 500, times: 1 }]);
     signedIn();
@@ -198,6 +234,21 @@ describe('the note in the viewer', () => {
     expect(screen.getByText('Groceries', { exact: false })).toBeOnTheScreen();
     expect(await callsOf('bookmarks.updateBookmarkText')).toHaveLength(1);
     expect(await storedText()).toBe(before);
+  });
+
+  it.each([
+    ['the field lost focus as the press began', true],
+    ['the field keeps focus until the screen is left', false],
+  ])('sends the edit after a cancelled "Discard" when %s', async (_case, blurredByPress) => {
+    const field = await startEditing();
+    fireEvent.changeText(field, 'kept words');
+    const discard = screen.getByText('Discard');
+    fireEvent(discard, 'pressIn');
+    if (blurredByPress) fireEvent(field, 'blur');
+    fireEvent(discard, 'pressOut');
+    if (!blurredByPress) fireEvent(field, 'blur');
+    await waitFor(async () => expect(await storedText()).toBe('kept words'));
+    expect(await callsOf('bookmarks.updateBookmarkText')).toHaveLength(1);
   });
 
   it('shows the error page when a refetch after a change fails', async () => {

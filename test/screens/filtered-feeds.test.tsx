@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
-import { resetExpandedLists } from '../../components/lists/expanded-lists';
 import { devServerDefaults } from '../../dev-server/config';
 import { makeApiClient } from '../../lib/api-client';
 import { withDevServerProcess } from '../dev-server-process';
@@ -13,7 +12,6 @@ const server = withDevServerProcess();
 const client = () => makeApiClient({ address: server().url, apiKey: devServerDefaults.apiKey });
 
 afterEach(() => {
-  resetExpandedLists();
   jest.restoreAllMocks();
 });
 

@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { resetExpandedLists } from '../../components/lists/expanded-lists';
 import { devServerDefaults } from '../../dev-server/config';
 import { makeApiClient } from '../../lib/api-client';
 import { withDevServerProcess } from '../dev-server-process';
@@ -11,7 +11,6 @@ const server = withDevServerProcess();
 const client = () => makeApiClient({ address: server().url, apiKey: devServerDefaults.apiKey });
 
 afterEach(() => {
-  resetExpandedLists();
   jest.restoreAllMocks();
 });
 
@@ -95,6 +94,24 @@ describe('the Lists tab', () => {
     await screen.findByTestId('bookmark-card-bm-001');
     fireEvent.press(screen.getByTestId('tab-lists'));
     expect(await screen.findByText('💻 Tech')).toBeOnTheScreen();
+  });
+
+  it('closes every branch again for the next signed-in session, even with the same key', async () => {
+    const shown = openLists();
+    fireEvent.press(await screen.findByLabelText('Expand Reading'));
+    expect(screen.getByText('💻 Tech')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('tab-settings'));
+    fireEvent.press(await screen.findByText('Log Out'));
+    await waitFor(() => expect(shown.getPathname()).toBe('/server-address'));
+
+    act(() => router.push('/signin'));
+    fireEvent.press(await screen.findByText('Use API key instead?'));
+    fireEvent.changeText(screen.getByPlaceholderText('API Key'), devServerDefaults.apiKey);
+    fireEvent.press(screen.getByText('Sign In'));
+    await waitFor(() => expect(shown.getPathname()).toBe('/dashboard'));
+    fireEvent.press(await screen.findByTestId('tab-lists'));
+    expect(await screen.findByLabelText('Expand Reading')).toBeOnTheScreen();
+    expect(screen.queryByText('💻 Tech')).toBeNull();
   });
 
   it('replaces the tab with the error page when the lists fail, and Retry loads them', async () => {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
 
 import { devServerDefaults } from '../../dev-server/config';
 import { settingsStore } from '../../lib/settings';
@@ -49,11 +50,17 @@ describe('the settings tab', () => {
     expect(settingsStore.getState().settings).toEqual({ address: server().url, imageQuality: 0.2, theme: 'system' });
   });
 
-  it('signs out when the server no longer accepts the key', async () => {
+  it('signs out once when the server no longer accepts the key', async () => {
     storeSettings({ address: server().url, apiKey: 'revoked-key' });
+    const writes = jest.mocked(SecureStore.setItemAsync);
+    writes.mockClear();
+    await server().control.clearRequests();
     const router = renderApp('/dashboard/settings');
     await waitFor(() => expect(router.getPathname()).toBe('/server-address'));
     expect((await screen.findByPlaceholderText('Server Address')).props.value).toBe(server().url);
+    expect(writes).toHaveBeenCalledTimes(1);
+    const keyless = (await server().control.requests()).filter((r) => r.procedures.includes('users.whoami') && !r.authorized);
+    expect(keyless.length).toBeLessThanOrEqual(1);
   });
 });
 

@@ -18,7 +18,7 @@ export default function Lists() {
   const router = useRouter();
   const utils = api.useUtils();
   const lists = useBookmarkLists();
-  const expanded = useExpandedLists();
+  const { expanded } = useExpandedLists();
 
   if (lists.isError) return <FullPageError error={lists.error.message} hint={failureHint(lists.error)} onRetry={() => lists.refetch()} />;
   if (!lists.data) return <FullPageSpinner />;

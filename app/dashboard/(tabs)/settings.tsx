@@ -1,7 +1,7 @@
 import { TRPCClientError } from '@trpc/client';
 import { Link } from 'expo-router';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Button } from '../../../components/button';
@@ -19,10 +19,15 @@ export default function Settings() {
   const { logout } = useSession();
   const whoami = api.users.whoami.useQuery();
 
-  // A key the server no longer accepts ends the session.
-  const unauthorized = whoami.error instanceof TRPCClientError && whoami.error.data?.code === 'UNAUTHORIZED';
+  // A key the server no longer accepts ends the session, once per failure: the
+  // failure stays cached while the log-out's own write gives `logout` a new identity.
+  const unauthorized =
+    whoami.error instanceof TRPCClientError && whoami.error.data?.code === 'UNAUTHORIZED' ? whoami.error : undefined;
+  const loggedOutFor = useRef<unknown>(undefined);
   useEffect(() => {
-    if (unauthorized) logout();
+    if (!unauthorized || loggedOutFor.current === unauthorized) return;
+    loggedOutFor.current = unauthorized;
+    logout();
   }, [unauthorized, logout]);
 
   const email = whoami.error ? '' : (whoami.data?.email ?? 'Loading ...');
