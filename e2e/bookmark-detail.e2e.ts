@@ -125,8 +125,10 @@ describe('a bookmark in detail', () => {
 
     await page.getByPlaceholder('Search Tags').fill('Garden ');
     await page.getByText("Create new tag 'Garden '").click();
-    await page.getByRole('checkbox', { name: 'Garden' }).waitFor();
     await waitUntil(async () => (await stored('bm-002')).tags.some((tag) => tag.name === 'Garden'), 'the tag is attached');
+    // The server keeps the name without its blank, which the search text still has.
+    await page.getByPlaceholder('Search Tags').fill('Gar');
+    await page.getByRole('checkbox', { name: 'Garden', checked: true }).waitFor();
   });
 
   it('edits the title and the note in the info editor', async () => {
