@@ -18,18 +18,25 @@ export default function TabLayout() {
     <StyleClassResolver
       className="text-tint"
       comp={({ color: active }) => (
-        <StyleClassResolver
-          className="text-muted-foreground"
-          comp={({ color: inactive }) => (
+        <StyleClassResolver className="text-muted-foreground" comp={({ color: inactive }) => <Tabs active={active} inactive={inactive} />} />
+      )}
+    />
+  );
+}
+
+/** The three tabs, with labels tinted and sized to be read: the navigator's own are 10 points in a tint too faint for small text. */
+function Tabs({ active, inactive }: { active: unknown; inactive: unknown }) {
+  return (
     <StyledTabs
-      tabBarClassName="h-14 bg-background"
+      tabBarClassName="bg-page"
       sceneClassName="bg-page"
       screenOptions={{
         headerShown: false,
-        // Readable labels: the navigator's own are 10 points in a tint too faint for small text.
         tabBarActiveTintColor: String(active),
         tabBarInactiveTintColor: String(inactive),
-        tabBarLabelStyle: { fontSize: 12, lineHeight: 16, fontWeight: '500' },
+        // The icon's box no taller than the icon, so the larger label fits the bar's own height.
+        tabBarIconStyle: { height: 24 },
+        tabBarLabelStyle: { fontSize: 12, lineHeight: 14, fontWeight: '500' },
       }}
     >
       <StyledTabs.Screen
@@ -53,10 +60,6 @@ export default function TabLayout() {
         }}
       />
     </StyledTabs>
-          )}
-        />
-      )}
-    />
   );
 }
 
