@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
-import { useMemo } from 'react';
 
 import { api } from '../../lib/api-client';
 import type { BookmarkFeedFilter } from '../../model/bookmark-grid-context';
-import { BookmarkTypes } from '../../model/bookmarks';
+import { useBookmarkFeed } from '../../model/bookmark-feed';
 import { FullPageError } from '../full-page-error';
 import { FullPageSpinner } from '../full-page-spinner';
 import { BookmarkList } from './bookmark-list';
@@ -11,21 +10,12 @@ import { BookmarkList } from './bookmark-list';
 /** A feed: the paged bookmarks of a filter, loaded as the user scrolls and refreshed on a pull. */
 export function UpdatingBookmarkList({ query, header }: { query: BookmarkFeedFilter; header?: ReactElement }) {
   const utils = api.useUtils();
-  const feed = api.bookmarks.getBookmarks.useInfiniteQuery(
-    { ...query, useCursorV2: true },
-    { getNextPageParam: (page) => page.nextCursor, initialCursor: null },
-  );
+  const feed = useBookmarkFeed(query);
 
-  const bookmarks = useMemo(
-    () =>
-      feed.data?.pages.flatMap((page) => page.bookmarks).filter((b) => b.content.type !== BookmarkTypes.UNKNOWN) ?? [],
-    [feed.data],
-  );
-
-  if (feed.isError) {
+  if (feed.error) {
     return <FullPageError error={feed.error.message} onRetry={() => feed.refetch()} />;
   }
-  if (!feed.data) return <FullPageSpinner />;
+  if (!feed.isLoaded) return <FullPageSpinner />;
 
   const onRefresh = () => {
     void utils.bookmarks.getBookmarks.invalidate();
@@ -33,12 +23,13 @@ export function UpdatingBookmarkList({ query, header }: { query: BookmarkFeedFil
   };
   return (
     <BookmarkList
-      bookmarks={bookmarks}
+      bookmarks={feed.bookmarks}
       header={header}
       onRefresh={onRefresh}
-      isRefreshing={!feed.data}
-      fetchNextPage={feed.hasNextPage ? () => feed.fetchNextPage() : undefined}
+      isRefreshing={!feed.isLoaded}
+      fetchNextPage={feed.hasNextPage ? feed.fetchNextPage : undefined}
       isFetchingNextPage={feed.isFetchingNextPage}
+      onPlaceChange={feed.setPlace}
     />
   );
 }
