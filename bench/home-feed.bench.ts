@@ -193,10 +193,34 @@ interface ScrollRun {
   cardRequests: number;
   otherRequests: number;
   averageCardHeight: number;
-  /** Page requests that one star tap at the end of the feed caused, and how long they took. */
-  afterStar?: { pageRequests: number; ms: number };
+  /** What one star tap at the end of the feed cost, and whether the star stayed after the refresh. */
+  afterStar?: ChangeCost & { shownMs: number; starKept?: boolean };
+  /** What archiving the card before the last cost; whether its neighbours then stand side by side, and cards shown twice. */
+  afterArchive?: ChangeCost & { joined: boolean; repeats: number };
   pageErrors: number;
 }
+
+interface ChangeCost {
+  /** Page calls, each procedure inside a batched request counted as one. */
+  pageCalls: number;
+  pageRequests: number;
+  ms: number;
+}
+
+/** Page calls and requests after the `from`th request of the log, until the API is quiet. */
+async function changeCost(server: RunningDevServer, from: number, since: number): Promise<ChangeCost> {
+  const quietFrom = await untilApiQuiet(server, since);
+  const caused = server.requests().slice(from);
+  return {
+    pageCalls: caused.flatMap((r) => r.procedures).filter((p) => p === PAGE_PROCEDURE).length,
+    pageRequests: caused.filter((r) => r.procedures.includes(PAGE_PROCEDURE)).length,
+    ms: quietFrom - since,
+  };
+}
+
+/** The mounted cards' bookmark ids, top to bottom. */
+const shownCardIds = (page: Page) =>
+  page.evaluate((selector) => [...document.querySelectorAll(selector)].map((card) => card.getAttribute('data-testid')!.slice('bookmark-card-'.length)), CARD);
 
 /** What the feed's page answers carried: the bookmarks and the JSON bytes of those answers. */
 function watchPages(page: Page) {
@@ -293,13 +317,34 @@ async function measureScroll(browser: Browser, web: ServedWeb, server: RunningDe
   const log = server.requests();
   const { loaded, jsonBytes } = pages;
   let afterStar: ScrollRun['afterStar'];
+  let afterArchive: ScrollRun['afterArchive'];
   if (reachedEnd) {
-    // A change marks the feed stale, and a stale paged feed is fetched again page by page.
+    // A change marks the feed stale; the feed then reloads the pages on screen.
+    const shownBefore = await shownCardIds(page);
+    const starred = shownBefore.at(-1)!;
     const tapped = Date.now();
-    await page.locator(CARD).last().getByLabel('Add to favourites').click();
-    const quietFrom = await untilApiQuiet(server, tapped);
-    const caused = server.requests().slice(log.length);
-    afterStar = { pageRequests: caused.filter((r) => r.procedures.includes(PAGE_PROCEDURE)).length, ms: quietFrom - tapped };
+    await page.getByTestId(`bookmark-card-${starred}`).getByLabel('Add to favourites').click();
+    await page.getByTestId(`bookmark-card-${starred}`).getByLabel('Remove from favourites').waitFor();
+    const shownAt = Date.now() - tapped;
+    afterStar = { ...(await changeCost(server, log.length, tapped)), shownMs: shownAt };
+    afterStar.starKept = (await page.getByTestId(`bookmark-card-${starred}`).getByLabel('Remove from favourites').count()) === 1;
+
+    const fromArchive = server.requests().length;
+    const cards = await shownCardIds(page);
+    const archived = cards[cards.length - 2]!;
+    const [left, right] = [cards[cards.length - 3]!, cards[cards.length - 1]!];
+    const opened = Date.now();
+    await page.getByTestId(`bookmark-card-${archived}`).getByLabel('Bookmark actions').click();
+    await page.getByRole('menuitem', { name: 'Archive' }).click();
+    await page.getByTestId(`bookmark-card-${archived}`).waitFor({ state: 'detached', timeout: 30_000 });
+    const cost = await changeCost(server, fromArchive, opened);
+    const after = await shownCardIds(page);
+    const at = after.indexOf(left);
+    afterArchive = {
+      ...cost,
+      joined: at >= 0 && after[at + 1] === right,
+      repeats: after.length - new Set(after).size,
+    };
   }
   const pageRequests = log.filter((r) => r.procedures.includes(PAGE_PROCEDURE)).length;
   const cardRequests = log.filter((r) => r.procedures.includes('bookmarks.getBookmark')).length;
@@ -315,6 +360,7 @@ async function measureScroll(browser: Browser, web: ServedWeb, server: RunningDe
     otherRequests: log.length - pageRequests - cardRequests,
     averageCardHeight,
     afterStar,
+    afterArchive,
     pageErrors: errors.length,
   };
   await page.context().close();
@@ -368,6 +414,26 @@ function report(first: FirstView, scroll: ScrollRun, seedMs: number, decoding: D
     },
     { figure: 'the same from 1,000 loaded on', value: `${growthRatio(warm).toFixed(2)}×`, target: '', met: null },
     {
+      figure: `page calls after a star at the end, ${scroll.loaded.toLocaleString('en')} loaded`,
+      value: scroll.afterStar ? String(scroll.afterStar.pageCalls) : 'not measured',
+      target: '≤ 3',
+      met: !!scroll.afterStar && scroll.afterStar.pageCalls <= 3,
+    },
+    {
+      figure: 'page calls after archiving a card at the end',
+      value: scroll.afterArchive ? String(scroll.afterArchive.pageCalls) : 'not measured',
+      target: '≤ 3',
+      met: !!scroll.afterArchive && scroll.afterArchive.pageCalls <= 3,
+    },
+    {
+      figure: 'the star kept after the refresh; the archived card’s neighbours side by side, cards shown twice',
+      value: scroll.afterStar && scroll.afterArchive
+        ? `${scroll.afterStar.starKept ? 'yes' : 'NO'}; ${scroll.afterArchive.joined ? 'yes' : 'NO'}, ${scroll.afterArchive.repeats}`
+        : 'not measured',
+      target: 'yes; yes, 0',
+      met: !!scroll.afterStar?.starKept && !!scroll.afterArchive?.joined && scroll.afterArchive.repeats === 0,
+    },
+    {
       figure: 'bookmarks loaded by scrolling',
       value: String(scroll.loaded),
       target: String(SCROLL_FEED_TOTAL),
@@ -398,7 +464,11 @@ function report(first: FirstView, scroll: ScrollRun, seedMs: number, decoding: D
     '',
     `First view: first card after ${first.timeToFirstCardMs} ms, last API request after ${first.stableAfterMs} ms (stable = ${QUIET_MS} ms without one), ${first.mountedCards} cards mounted, ${first.otherApiRequests} asset requests. Requests: ${first.byRequest.map((r) => `\`${r}\``).join(', ')}.`,
     '',
-    `Scrolling (${how} after ${seconds(scroll.scrollMs)}): ${scroll.pageRequests} page requests (${SCROLL_FEED_TOTAL / 20} pages of 20), ${scroll.cardRequests} card record requests, ${scroll.otherRequests} other API requests; one star tap at the end then caused ${scroll.afterStar ? `${scroll.afterStar.pageRequests} page requests in ${seconds(scroll.afterStar.ms)}` : 'nothing measured (the end was not reached)'}.`,
+    `Scrolling (${how} after ${seconds(scroll.scrollMs)}): ${scroll.pageRequests} page requests (${SCROLL_FEED_TOTAL / 20} pages of 20), ${scroll.cardRequests} card record requests, ${scroll.otherRequests} other API requests.`,
+    '',
+    scroll.afterStar && scroll.afterArchive
+      ? `Changes at the end of the feed: a star on the last card showed after ${scroll.afterStar.shownMs} ms and cost ${scroll.afterStar.pageCalls} page calls in ${scroll.afterStar.pageRequests} requests (quiet after ${seconds(scroll.afterStar.ms)}); archiving the card before it cost ${scroll.afterArchive.pageCalls} page calls in ${scroll.afterArchive.pageRequests} requests (quiet after ${seconds(scroll.afterArchive.ms)}).`
+      : 'Changes at the end of the feed: not measured (the end was not reached).',
     '',
     ...markdownTable(
       ['loaded', 'mounted cards', 'heap after GC', 'JSON loaded', 'heap growth'],

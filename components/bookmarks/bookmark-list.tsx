@@ -1,10 +1,11 @@
 import { useScrollToTop } from 'expo-router';
-import { useCallback, useMemo, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, type FlatList, Keyboard, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, type FlatList, Keyboard, View, type ListRenderItem, type ViewToken } from 'react-native';
 import { cssInterop } from 'nativewind';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import type { ZBookmark } from '../../model/bookmarks';
+import type { FeedPlace } from '../../model/feed-pages';
 import { BookmarkCard } from './bookmark-card';
 import { cardRows, useFeedColumns, WideCardsContext, type CardRow } from './card-grid';
 import { EmptyFeed, type EmptyFeedProps } from './empty-feed';
@@ -18,6 +19,8 @@ export interface BookmarkListProps {
   isFetchingNextPage?: boolean;
   /** What to say when there are no bookmarks, beyond "No Bookmarks". */
   empty?: EmptyFeedProps;
+  /** Told the first and last card on screen whenever they change. */
+  onPlaceChange?: (place: FeedPlace) => void;
 }
 
 // The animated list is not one of the styling layer's own components.
@@ -30,6 +33,7 @@ const renderCard: ListRenderItem<ZBookmark> = ({ item }) => <BookmarkCard bookma
 // list only knows the cells' own heights, and gaps it cannot see put its guesses of
 // unbuilt cells' positions further and further off the deeper the feed goes.
 const CardSpace = () => <View className="h-4" />;
+const cardsOf = (item: ZBookmark | CardRow): ZBookmark[] => ('cards' in item ? item.cards : [item]);
 const cellStyle = { flex: 1 };
 
 /** A row of the grid: its cards glide within it, and a short last row keeps the cards' width. */
@@ -56,7 +60,16 @@ function GridRow({ row, columns }: { row: CardRow; columns: number }) {
  * the list stays a single animated column and keeps its virtualisation; the list
  * is built anew when the column count changes, as a resize or rotation does.
  */
-export function BookmarkList({ bookmarks, header, onRefresh, isRefreshing, fetchNextPage, isFetchingNextPage, empty }: BookmarkListProps) {
+export function BookmarkList({
+  bookmarks,
+  header,
+  onRefresh,
+  isRefreshing,
+  fetchNextPage,
+  isFetchingNextPage,
+  empty,
+  onPlaceChange,
+}: BookmarkListProps) {
   const listRef = useRef<FlatList<ZBookmark>>(null);
   const gridRef = useRef<FlatList<CardRow>>(null);
   useScrollToTop(listRef);
@@ -65,6 +78,19 @@ export function BookmarkList({ bookmarks, header, onRefresh, isRefreshing, fetch
   const columns = useFeedColumns();
   const rows = useMemo(() => (columns > 1 ? cardRows(bookmarks, columns) : []), [bookmarks, columns]);
   const renderRow = useCallback<ListRenderItem<CardRow>>(({ item }) => <GridRow row={item} columns={columns} />, [columns]);
+  // The list refuses a new viewability handler once built; this one calls the latest prop.
+  const placeChanged = useRef(onPlaceChange);
+  useEffect(() => {
+    placeChanged.current = onPlaceChange;
+  });
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems }: { viewableItems: ViewToken<ZBookmark | CardRow>[] }) => {
+        const shown = viewableItems.filter((token) => token.isViewable).flatMap((token) => cardsOf(token.item));
+        if (shown.length === 0) return;
+        placeChanged.current?.({ firstId: shown[0]!.id, lastId: shown[shown.length - 1]!.id });
+      },
+  );
 
   const shared = {
     itemLayoutAnimation: LinearTransition,
@@ -77,6 +103,7 @@ export function BookmarkList({ bookmarks, header, onRefresh, isRefreshing, fetch
     onRefresh,
     refreshing: isRefreshing,
     onEndReached,
+    onViewableItemsChanged,
     onScrollBeginDrag: Keyboard.dismiss,
     keyboardShouldPersistTaps: 'handled' as const,
     initialNumToRender: 4,

@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
-import { useMemo } from 'react';
 
 import { api } from '../../lib/api-client';
 import { failureHint } from '../../lib/failure-hints';
 import type { BookmarkFeedFilter } from '../../model/bookmark-grid-context';
-import { BookmarkTypes } from '../../model/bookmarks';
+import { useBookmarkFeed } from '../../model/bookmark-feed';
 import { FullPageError } from '../full-page-error';
 import { FullPageSpinner } from '../full-page-spinner';
 import { BookmarkList } from './bookmark-list';
@@ -21,21 +20,12 @@ export function UpdatingBookmarkList({
   empty?: EmptyFeedProps;
 }) {
   const utils = api.useUtils();
-  const feed = api.bookmarks.getBookmarks.useInfiniteQuery(
-    { ...query, useCursorV2: true },
-    { getNextPageParam: (page) => page.nextCursor, initialCursor: null },
-  );
+  const feed = useBookmarkFeed(query);
 
-  const bookmarks = useMemo(
-    () =>
-      feed.data?.pages.flatMap((page) => page.bookmarks).filter((b) => b.content.type !== BookmarkTypes.UNKNOWN) ?? [],
-    [feed.data],
-  );
-
-  if (feed.isError) {
+  if (feed.error) {
     return <FullPageError error={feed.error.message} hint={failureHint(feed.error)} onRetry={() => feed.refetch()} />;
   }
-  if (!feed.data) return <FullPageSpinner />;
+  if (!feed.isLoaded) return <FullPageSpinner />;
 
   const onRefresh = () => {
     void utils.bookmarks.getBookmarks.invalidate();
@@ -43,13 +33,14 @@ export function UpdatingBookmarkList({
   };
   return (
     <BookmarkList
-      bookmarks={bookmarks}
+      bookmarks={feed.bookmarks}
       header={header}
       onRefresh={onRefresh}
-      isRefreshing={!feed.data}
-      fetchNextPage={feed.hasNextPage ? () => feed.fetchNextPage() : undefined}
+      isRefreshing={!feed.isLoaded}
+      fetchNextPage={feed.hasNextPage ? feed.fetchNextPage : undefined}
       isFetchingNextPage={feed.isFetchingNextPage}
       empty={empty}
+      onPlaceChange={feed.setPlace}
     />
   );
 }

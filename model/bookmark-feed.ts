@@ -1,0 +1,110 @@
+import { hashKey, useQuery, useQueryClient, type Query, type UseQueryOptions } from '@tanstack/react-query';
+import { getQueryKey } from '@trpc/react-query';
+import { useEffect, useEffectEvent, useMemo } from 'react';
+
+import { api } from '../lib/api-client';
+import type { BookmarkFeedFilter } from './bookmark-grid-context';
+import { BookmarkTypes } from './bookmarks';
+import { placeNeedsCheck, refreshFeed, type FeedPages, type FeedPlace, type FetchFeedPage } from './feed-pages';
+
+/** What the paged reads of the query cache pass to mark a fetch of the next page. */
+const NEXT_PAGE = { fetchMore: { direction: 'forward' } } as const;
+
+type FeedBehavior = NonNullable<UseQueryOptions<FeedPages>['behavior']>;
+
+/** Each feed entry's place on screen, as its list last reported it; keyed by the cache's entry. */
+const places = new WeakMap<object, FeedPlace>();
+
+// A failed fetch is already in the entry's state, where the feed shows it.
+const ignore = () => undefined;
+
+/** Reloads the pages on screen when one of them was kept through a refresh unchecked. */
+function checkPlace(cached: Query<FeedPages> | undefined) {
+  const data = cached?.state.data;
+  if (!cached || !data || cached.state.fetchStatus !== 'idle') return;
+  if (placeNeedsCheck(data, places.get(cached))) void cached.fetch().catch(ignore);
+}
+
+/**
+ * A fetch of the next page: the paged reads of the query cache mark one so, and
+ * the entry's own fetch function (the first page, or a refresh) is left for the rest.
+ */
+function nextPageBehavior(fetchPage: FetchFeedPage): FeedBehavior {
+  return {
+    onFetch: (context) => {
+      const feed = context.state.data;
+      if (!feed || !context.fetchOptions?.meta?.fetchMore) return;
+      context.fetchFn = async (): Promise<FeedPages> => {
+        const cursor = feed.pages.at(-1)!.nextCursor;
+        if (!cursor) return feed;
+        return { pages: [...feed.pages, { ...(await fetchPage(cursor)), cursor }] };
+      };
+    },
+  };
+}
+
+/**
+ * A feed: the paged `bookmarks.getBookmarks` of a filter, in the entry that
+ * every invalidation of that procedure reaches. The list reports the cards on
+ * screen through `setPlace`; a refresh reloads those pages, and pages kept
+ * without a reload are reloaded when they come on screen.
+ */
+export function useBookmarkFeed(query: BookmarkFeedFilter) {
+  const queryClient = useQueryClient();
+  const { client } = api.useUtils();
+  const input = { ...query, useCursorV2: true };
+  const queryKey = getQueryKey(api.bookmarks.getBookmarks, input, 'infinite');
+  const keyHash = hashKey(queryKey);
+
+  const entry = () => queryClient.getQueryCache().get<FeedPages>(keyHash);
+  const fetchPage: FetchFeedPage = (cursor) => client.bookmarks.getBookmarks.query({ ...input, cursor });
+
+  const feed = useQuery<FeedPages>({
+    queryKey,
+    // A change elsewhere, a pull or coming back to the app reloads the pages on
+    // screen, not every page loaded.
+    queryFn: async () => {
+      const cached = entry();
+      const loaded = cached?.state.data;
+      if (!loaded) return { pages: [{ ...(await fetchPage(null)), cursor: null }] };
+      return refreshFeed(loaded, places.get(cached), fetchPage);
+    },
+    behavior: nextPageBehavior(fetchPage),
+  });
+
+  const setPlace = (place: FeedPlace) => {
+    const cached = entry();
+    if (!cached) return;
+    places.set(cached, place);
+    checkPlace(cached);
+  };
+  // A page kept unchecked may have come on screen while a refresh was running.
+  const onFeedChanged = useEffectEvent(() => checkPlace(entry()));
+  useEffect(() => onFeedChanged(), [feed.dataUpdatedAt]);
+  // A list shown again starts at the top: an old place would reload the wrong pages.
+  useEffect(() => {
+    const cached = queryClient.getQueryCache().get(keyHash);
+    return () => {
+      if (cached) places.delete(cached);
+    };
+  }, [queryClient, keyHash]);
+
+  const fetchNextPage = () => void entry()?.fetch(undefined, { meta: NEXT_PAGE }).catch(ignore);
+
+  const bookmarks = useMemo(
+    () =>
+      feed.data?.pages.flatMap((page) => page.bookmarks).filter((b) => b.content.type !== BookmarkTypes.UNKNOWN) ?? [],
+    [feed.data],
+  );
+
+  return {
+    bookmarks,
+    isLoaded: feed.data !== undefined,
+    error: feed.error,
+    refetch: feed.refetch,
+    hasNextPage: !!feed.data?.pages.at(-1)?.nextCursor,
+    fetchNextPage,
+    isFetchingNextPage: feed.isFetching && !!entry()?.state.fetchMeta?.fetchMore,
+    setPlace,
+  };
+}
