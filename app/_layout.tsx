@@ -3,9 +3,9 @@ import '../global.css';
 import { NavigationBar } from 'expo-navigation-bar';
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { GestureRoot } from '../components/gesture-root';
+import { KeyboardRoot } from '../components/keyboard-root';
 import { StyledStack } from '../components/navigation/styled-stack';
 import { Providers } from '../components/providers';
 import { ShareIntentRedirect } from '../components/share-intent-redirect';
@@ -23,7 +23,7 @@ export default function RootLayout() {
 
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <KeyboardProvider>
+      <KeyboardRoot>
         <ShareIntentProvider>
           <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
             <Providers>
@@ -47,7 +47,7 @@ export default function RootLayout() {
             </Providers>
           </ThemeProvider>
         </ShareIntentProvider>
-      </KeyboardProvider>
+      </KeyboardRoot>
     </GestureRoot>
   );
 }

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
-import Markdown from 'react-native-markdown-display';
 
+import { MarkdownRenderer } from './markdown-renderer';
 import { StyleClassResolver } from './style-class-resolver';
 
 const OPENABLE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:']);
@@ -33,7 +33,7 @@ export function BookmarkTextMarkdown({ text }: { text: string }) {
         <StyleClassResolver
           className="bg-muted"
           comp={({ backgroundColor }) => (
-            <Markdown
+            <MarkdownRenderer
               // Quotes and code take the theme's muted colour, so they stay readable in the dark.
               style={{
                 body: { color },
@@ -45,7 +45,7 @@ export function BookmarkTextMarkdown({ text }: { text: string }) {
               onLinkPress={openSafeLink}
             >
               {text}
-            </Markdown>
+            </MarkdownRenderer>
           )}
         />
       )}

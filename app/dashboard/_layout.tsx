@@ -2,6 +2,7 @@ import { useNavigation, useRouter } from 'expo-router';
 import { useEffect, useLayoutEffect } from 'react';
 import { AppState } from 'react-native';
 
+import { preloadMarkdownRenderer } from '../../components/markdown-renderer';
 import { StyledStack } from '../../components/navigation/styled-stack';
 import { useIsLoggedIn } from '../../lib/api';
 import { onAppStateChange } from '../../lib/focus';
@@ -18,6 +19,9 @@ export default function Dashboard() {
   useEffect(() => {
     if (isLoggedIn === false) router.replace('/server-address');
   }, [isLoggedIn, router]);
+
+  // Home's note cards draw markdown: its renderer is fetched beside the first reads.
+  useEffect(preloadMarkdownRenderer, []);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', onAppStateChange);

@@ -1,11 +1,10 @@
 import { useScrollToTop } from 'expo-router';
 import { useCallback, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, type FlatList, Keyboard, Text, View, type ListRenderItem } from 'react-native';
-import { cssInterop } from 'nativewind';
-import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import type { ZBookmark } from '../../model/bookmarks';
 import { BookmarkCard } from './bookmark-card';
+import { GlidingFlatList } from './gliding-flat-list';
 
 export interface BookmarkListProps {
   bookmarks: ZBookmark[];
@@ -15,9 +14,6 @@ export interface BookmarkListProps {
   fetchNextPage?: () => void;
   isFetchingNextPage?: boolean;
 }
-
-// The animated list is not one of the styling layer's own components.
-cssInterop(Animated.FlatList, { className: 'style', contentContainerClassName: 'contentContainerStyle' });
 
 const keyOf = (bookmark: ZBookmark) => bookmark.id;
 const renderCard: ListRenderItem<ZBookmark> = ({ item }) => <BookmarkCard bookmark={item} />;
@@ -37,8 +33,7 @@ export function BookmarkList({ bookmarks, header, onRefresh, isRefreshing, fetch
   const onEndReached = useCallback(() => fetchNextPage?.(), [fetchNextPage]);
 
   return (
-    <Animated.FlatList
-      itemLayoutAnimation={LinearTransition}
+    <GlidingFlatList
       ref={listRef}
       testID="bookmark-list"
       data={bookmarks}

@@ -1,7 +1,7 @@
 import * as Haptics from 'expo-haptics';
 import Plus from 'lucide-react-native/icons/plus';
 import { Pressable } from 'react-native';
-import * as DropdownMenu from 'zeego/dropdown-menu';
+import * as DropdownMenu from '../dropdown-menu';
 
 interface HeaderRightProps {
   openNewBookmarkModal: () => void;

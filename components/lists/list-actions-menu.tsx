@@ -2,7 +2,7 @@ import * as Haptics from 'expo-haptics';
 import { useRouter } from 'expo-router';
 import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import { Pressable } from 'react-native';
-import * as DropdownMenu from 'zeego/dropdown-menu';
+import * as DropdownMenu from '../dropdown-menu';
 
 import { useDeleteBookmarkList } from '../../model/list-operations';
 import { confirmDestructive } from '../confirm-destructive';
