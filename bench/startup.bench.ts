@@ -161,12 +161,10 @@ async function pressToDrawnMs(page: Page, press: () => Promise<void>, selector: 
       w.__pressedAt = undefined;
       w.__drawnAt = undefined;
       addEventListener('pointerdown', () => (w.__pressedAt ??= performance.now()), { capture: true, once: true });
-      const ready = () => {
-        const found = document.querySelector(wanted);
-        return found !== null && (unless === null || !found.textContent?.includes(unless));
-      };
+      // No named helpers in here: the page would lack the bundler's naming shim.
       const observer = new MutationObserver(() => {
-        if (w.__pressedAt === undefined || !ready()) return;
+        const found = document.querySelector(wanted);
+        if (w.__pressedAt === undefined || !found || (unless !== null && found.textContent?.includes(unless))) return;
         observer.disconnect();
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
@@ -207,7 +205,7 @@ async function measureFirstOpens(appDir: string, server: RunningDevServer): Prom
   const opens: Opens = { menuFirst: [], menuLater: [], noteFirst: [], noteLater: [], pageErrors: 0 };
   const card = (page: Page) => page.getByTestId(`bookmark-card-${NOTE_ID}`);
   const openMenu = (page: Page) =>
-    pressToDrawnMs(page, () => card(page).getByRole('button', { name: 'Bookmark actions' }).click(), '[role="menuitem"]');
+    pressToDrawnMs(page, () => card(page).getByLabel('Bookmark actions').click(), '[role="menuitem"]');
   const openNote = (page: Page) =>
     pressToDrawnMs(page, () => card(page).getByText('Groceries').first().click(), '[data-testid="bookmark-text"]', '# Groceries');
   const closeMenu = async (page: Page) => {
