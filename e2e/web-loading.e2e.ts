@@ -35,7 +35,7 @@ describe('what the web loads, and how it moves', () => {
       if (/\/_expo\/static\/js\/web\/(?!entry-)/.test(request.url())) chunks.push(request.url());
     });
     await page.goto(journey.web.url);
-    await page.getByPlaceholder('https://quorl.example.com').waitFor();
+    await page.getByPlaceholder('Server Address').waitFor();
     await page.waitForLoadState('networkidle');
     assert.deepEqual(chunks, []);
   });
@@ -90,7 +90,7 @@ describe('what the web loads, and how it moves', () => {
     await card(page, 'bm-001').getByLabel('Bookmark actions').click();
     await page.getByRole('menuitem', { name: 'Archive' }).click();
     await page.getByText('The bookmark has been archived!').waitFor();
-    const fade = await cssAnimations(page, '[role="alert"]');
+    const fade = await cssAnimations(page, '[data-testid="toast"]');
     assert.deepEqual(fade, [{ css: true, duration: 500, iterations: 1 }]);
 
     await card(page, 'bm-001').waitFor({ state: 'detached' });

@@ -13,12 +13,11 @@ const CellsContext = createContext<Cells>(new Map());
 
 function GlidingCell({ cellKey, ...props }: ViewProps & { cellKey: string }) {
   const cells = use(CellsContext);
+  // The view merges this ref with its own and calls it with null when the cell goes.
   const ref = useCallback(
-    (element: HTMLElement) => {
-      cells.set(cellKey, element);
-      return () => {
-        if (cells.get(cellKey) === element) cells.delete(cellKey);
-      };
+    (element: HTMLElement | null) => {
+      if (element) cells.set(cellKey, element);
+      else cells.delete(cellKey);
     },
     [cells, cellKey],
   );
