@@ -31,6 +31,17 @@ const rpcServerModule = (moduleName) => {
   return entry?.import?.default && path.join(rpcServerDir, entry.import.default);
 };
 
+// expo-router loads every route module before it draws the first screen, and
+// each route's imports would be evaluated with it: the feed, the RPC client,
+// the schemas, all for a first screen that asks for a server address. On the
+// web a module is evaluated where it is first used instead, as React Native's
+// own template does on the phones.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const defaults = await getTransformOptions(entryPoints, options, getDependencies);
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: options.platform === 'web' } };
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && context.originModulePath.startsWith(zodDir + path.sep)) {
