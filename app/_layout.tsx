@@ -4,9 +4,9 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { GestureRoot } from '../components/gesture-root';
+import { KeyboardRoot } from '../components/keyboard-root';
 import { StyledStack } from '../components/navigation/styled-stack';
 import { Providers } from '../components/providers';
 import { ShareIntentRedirect } from '../components/share-intent-redirect';
@@ -25,7 +25,7 @@ export default function RootLayout() {
 
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <KeyboardProvider>
+      <KeyboardRoot>
         <ShareIntentProvider>
           <ThemeProvider value={navigationTheme}>
             <Providers>
@@ -50,7 +50,7 @@ export default function RootLayout() {
             </Providers>
           </ThemeProvider>
         </ShareIntentProvider>
-      </KeyboardProvider>
+      </KeyboardRoot>
     </GestureRoot>
   );
 }

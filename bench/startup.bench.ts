@@ -1,32 +1,56 @@
-// Web start-up and size against the smallest expo-router app (bench/blank-app)
-// exported by the same toolchain: the cold start of a fresh browser profile until
-// the first screen is drawn, the main bundle's gzip size, and which packages the
-// bundle's bytes come from, read from its source map. Run with
-// `npx tsx bench/startup.bench.ts` (it exports both apps first when run alone).
+// Start-up and size against the smallest expo-router app (bench/blank-app)
+// exported by the same toolchain: the web cold start of a fresh browser profile
+// until the first screen is drawn (without and with a debugging protocol
+// attached), the signed-in start until Home's first card, the first open of a
+// card menu and of a note, the main bundle's gzip size and the chunks left out of
+// it, the Android bytecode bundle's size, and which packages the bytes come from,
+// read from the source maps. Run with `npx tsx bench/startup.bench.ts` (it
+// exports both apps first when run alone).
 
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
+import { devServerDefaults } from '../dev-server/config';
+import { startDevServer, type RunningDevServer } from '../dev-server/server';
 import { serveWeb } from '../scripts/serve-web';
-import { launchChromium, VIEWPORT } from './support/browser';
-import { bundleComposition, type Composition } from './support/bundle-composition';
+import { launchChromium, openSignedIn, VIEWPORT } from './support/browser';
+import { bundleComposition, bytecodeComposition, type Composition } from './support/bundle-composition';
+import { plainStarter } from './support/plain-chromium';
 import { emitSummary, figuresTable, markdownTable, type Figure } from './support/summary';
-import { appWebBuild, blankWebBuild, entryBundle, REPO_ROOT } from './support/web-build';
+import {
+  androidBundle,
+  appWebBuild,
+  BLANK_APP,
+  blankWebBuild,
+  entryBundle,
+  exportAndroid,
+  lazyChunks,
+  REPO_ROOT,
+} from './support/web-build';
 
-const START_LIMIT = 1.5;
+const START_LIMIT = 1.4;
+const GZIP_LIMIT = 1.8;
+const ANDROID_LIMIT = 1.8;
+/** A first open may take this much longer than a later one: a few frames, below notice. */
+const FIRST_OPEN_EXTRA_MS = 50;
 /** Measured starts per app, after one unmeasured start each that warms the disk cache and the server. */
-const STARTS = 21;
+const STARTS = 31;
+const OPENS = 5;
 const TOP_PACKAGES = 10;
 const APP_SOURCE_DIRS = ['app', 'components', 'lib', 'model'];
 
-/** What each app draws first for a fresh profile: Quorl asks for the server address. */
+/** What each app draws first for a fresh profile: Quorl asks for the server address; signed in, Home shows cards. */
 const FIRST_SCREEN = {
   app: '[data-testid="server-address-input"]',
   blank: '[data-testid="blank-home"]',
+  home: '[data-testid^="bookmark-card-"]',
 };
+/** The seeded note "Groceries", whose markdown heading and list the viewer draws. */
+const NOTE_ID = 'bm-002';
 
 interface Start {
   /** From navigation start until the frame after the first screen's element was attached. */
@@ -80,7 +104,8 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
 
-async function measureStarts(appDir: string, blankDir: string) {
+/** Starts in a browser driven through its debugging protocol (Playwright), as the figures were first taken. */
+async function measureStartsWithProtocol(appDir: string, blankDir: string) {
   const [appWeb, blankWeb] = await Promise.all([serveWeb(appDir), serveWeb(blankDir)]);
   const browser = await launchChromium();
   const starts = { app: [] as Start[], blank: [] as Start[] };
@@ -100,11 +125,147 @@ async function measureStarts(appDir: string, blankDir: string) {
   return starts;
 }
 
-function bundleSize(buildDir: string) {
-  const { js } = entryBundle(buildDir);
-  const code = readFileSync(js);
+const settingsFor = (server: RunningDevServer) =>
+  JSON.stringify({ address: server.url, apiKey: devServerDefaults.apiKey, imageQuality: 0.2, theme: 'system' });
+
+/** Starts with no protocol attached: the blank app, the app for a fresh profile, and the app signed in, in turn. */
+async function measureStartsWithoutProtocol(appDir: string, blankDir: string, server: RunningDevServer) {
+  const [app, blank] = await Promise.all([plainStarter(appDir), plainStarter(blankDir)]);
+  const starts = { app: [] as number[], blank: [] as number[], home: [] as number[] };
+  try {
+    for (let run = 0; run <= STARTS; run++) {
+      const round = {
+        blank: await blank.coldStart({ selector: FIRST_SCREEN.blank }),
+        app: await app.coldStart({ selector: FIRST_SCREEN.app }),
+        home: await app.coldStart({ selector: FIRST_SCREEN.home, storage: { settings: settingsFor(server) } }),
+      };
+      if (run === 0) continue;
+      starts.blank.push(round.blank);
+      starts.app.push(round.app);
+      starts.home.push(round.home);
+    }
+  } finally {
+    await Promise.all([app.stop(), blank.stop()]);
+  }
+  return starts;
+}
+
+/**
+ * From a pointer press (by Playwright) until the frame after an element matching
+ * `selector`, and holding none of `unlessText`, was attached or changed.
+ */
+async function pressToDrawnMs(page: Page, press: () => Promise<void>, selector: string, unlessText?: string): Promise<number> {
+  await page.evaluate(
+    ({ wanted, unless }) => {
+      const w = window as unknown as { __pressedAt?: number; __drawnAt?: number };
+      w.__pressedAt = undefined;
+      w.__drawnAt = undefined;
+      addEventListener('pointerdown', () => (w.__pressedAt ??= performance.now()), { capture: true, once: true });
+      // No named helpers in here: the page would lack the bundler's naming shim.
+      const observer = new MutationObserver(() => {
+        const found = document.querySelector(wanted);
+        if (w.__pressedAt === undefined || !found || (unless !== null && found.textContent?.includes(unless))) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (w.__drawnAt = performance.now());
+          channel.port2.postMessage(null);
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    },
+    { wanted: selector, unless: unlessText ?? null },
+  );
+  await press();
+  await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, undefined, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => {
+    const w = window as unknown as { __pressedAt: number; __drawnAt: number };
+    return w.__drawnAt - w.__pressedAt;
+  });
+}
+
+interface Opens {
+  /** Each in a fresh profile: the first open after Home showed its first card. */
+  menuFirst: number[];
+  menuLater: number[];
+  noteFirst: number[];
+  noteLater: number[];
+  pageErrors: number;
+}
+
+/**
+ * The first open of a card's menu and of a note, against a later open of the
+ * same in the same page: what loading their code when first needed costs.
+ */
+async function measureFirstOpens(appDir: string, server: RunningDevServer): Promise<Opens> {
+  const web = await serveWeb(appDir);
+  const browser = await launchChromium();
+  const opens: Opens = { menuFirst: [], menuLater: [], noteFirst: [], noteLater: [], pageErrors: 0 };
+  const card = (page: Page) => page.getByTestId(`bookmark-card-${NOTE_ID}`);
+  const openMenu = (page: Page) =>
+    pressToDrawnMs(page, () => card(page).getByLabel('Bookmark actions').click(), '[role="menuitem"]');
+  const openNote = (page: Page) =>
+    pressToDrawnMs(page, () => card(page).getByText('Groceries').first().click(), '[data-testid="bookmark-text"]', '# Groceries');
+  const closeMenu = async (page: Page) => {
+    await page.keyboard.press('Escape');
+    await page.locator('[role="menuitem"]').first().waitFor({ state: 'detached' });
+  };
+  const backHome = async (page: Page) => {
+    await page.goBack();
+    await card(page).waitFor();
+  };
+  try {
+    for (let run = 0; run < OPENS; run++) {
+      for (const which of ['menu', 'note'] as const) {
+        const { page, errors } = await openSignedIn(browser, web, server);
+        await page.goto(`${web.url}/dashboard`);
+        await card(page).waitFor({ timeout: 30_000 });
+        if (which === 'menu') {
+          opens.menuFirst.push(await openMenu(page));
+          await closeMenu(page);
+          opens.menuLater.push(await openMenu(page));
+        } else {
+          opens.noteFirst.push(await openNote(page));
+          await backHome(page);
+          opens.noteLater.push(await openNote(page));
+        }
+        opens.pageErrors += errors.length;
+        await page.context().close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await web.stop();
+  }
+  return opens;
+}
+
+interface AndroidSizes {
+  app: Composition;
+  blank: Composition;
+}
+
+function measureAndroid(): AndroidSizes {
+  const out = mkdtempSync(path.join(tmpdir(), 'quorl-bench-android-'));
+  try {
+    exportAndroid(REPO_ROOT, path.join(out, 'app'));
+    exportAndroid(BLANK_APP, path.join(out, 'blank'));
+    const app = androidBundle(path.join(out, 'app'));
+    const blank = androidBundle(path.join(out, 'blank'));
+    return { app: bytecodeComposition(app.js, app.map), blank: bytecodeComposition(blank.js, blank.map) };
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+function fileSize(file: string) {
+  const code = readFileSync(file);
   return { raw: code.length, gzip: gzipSync(code, { level: 9 }).length };
 }
+
+const bundleSize = (buildDir: string) => fileSize(entryBundle(buildDir).js);
 
 /** Non-test source files of the app, recursively. */
 function appSourceFiles(): string[] {
@@ -202,6 +363,25 @@ function compositionChecks(composition: Composition, imports: { specifier: strin
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+const mbytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+/** The largest packages of a bundle, against the blank app's bytes of each. */
+function packageRows(composition: Composition, blank: Composition, importedBy: (name: string) => string) {
+  const blankPackages = new Map(blank.packages.map((p) => [p.name, p.bytes]));
+  return composition.packages
+    .slice(0, TOP_PACKAGES)
+    .map((p) => [
+      p.name,
+      kb(p.bytes),
+      `${((100 * p.bytes) / composition.totalBytes).toFixed(1)} %`,
+      p.files,
+      blankPackages.has(p.name) ? kb(blankPackages.get(p.name)!) : '',
+      importedBy(p.name),
+    ]);
+}
+
+const PACKAGE_HEADER = ['package', 'bytes', 'share', 'files', 'in blank app', 'imported by (non-test files)'];
+const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
 
 async function main(): Promise<void> {
   const appDir = appWebBuild();
@@ -212,7 +392,10 @@ async function main(): Promise<void> {
   const composition = bundleComposition(appBundle.js, appBundle.map);
   const blankBundle = entryBundle(blankDir);
   const blankComposition = bundleComposition(blankBundle.js, blankBundle.map);
-  const blankPackages = new Map(blankComposition.packages.map((p) => [p.name, p.bytes]));
+  const chunks = lazyChunks(appDir).map((file) => ({
+    size: fileSize(file),
+    packages: bundleComposition(file, `${file}.map`).packages.slice(0, 4),
+  }));
   const imports = appImports();
   const importers = new Map<string, Set<string>>();
   for (const { file, specifier } of imports) {
@@ -223,60 +406,120 @@ async function main(): Promise<void> {
   }
   const checks = compositionChecks(composition, imports);
 
-  const starts = await measureStarts(appDir, blankDir);
-  const appStart = median(starts.app.map((s) => s.drawnMs));
-  const blankStart = median(starts.blank.map((s) => s.drawnMs));
-  const startRatio = appStart / blankStart;
-  const fastestRatio = Math.min(...starts.app.map((s) => s.drawnMs)) / Math.min(...starts.blank.map((s) => s.drawnMs));
+  console.log('Exporting both apps for Android...');
+  const android = measureAndroid();
+  const androidRatio = android.app.totalBytes / android.blank.totalBytes;
+
+  const server = await startDevServer();
+  let plain: Awaited<ReturnType<typeof measureStartsWithoutProtocol>>;
+  let opens: Opens;
+  try {
+    plain = await measureStartsWithoutProtocol(appDir, blankDir, server);
+    opens = await measureFirstOpens(appDir, server);
+  } finally {
+    await server.stop();
+  }
+  const attached = await measureStartsWithProtocol(appDir, blankDir);
+
+  const plainStart = { app: median(plain.app), blank: median(plain.blank), home: median(plain.home) };
+  const startRatio = plainStart.app / plainStart.blank;
+  const homeRatio = plainStart.home / plainStart.blank;
+  const attachedStart = {
+    app: median(attached.app.map((s) => s.drawnMs)),
+    blank: median(attached.blank.map((s) => s.drawnMs)),
+  };
+  const attachedRatio = attachedStart.app / attachedStart.blank;
   const gzipRatio = sizes.app.gzip / sizes.blank.gzip;
+  const firstOpenExtra = {
+    menu: median(opens.menuFirst) - median(opens.menuLater),
+    note: median(opens.noteFirst) - median(opens.noteLater),
+  };
+  const atFirstScreen = attached.app.map((s) => s.scriptBytes);
 
   const figures: Figure[] = [
     {
-      figure: 'cold start to the first screen, app / blank app (median)',
+      figure: 'cold start to the first screen, app / blank app (median), no debugging protocol attached',
       value: `${startRatio.toFixed(2)}×`,
       target: `≤ ${START_LIMIT}×`,
       met: startRatio <= START_LIMIT,
     },
-    { figure: 'the same, fastest start of each', value: `${fastestRatio.toFixed(2)}×`, target: '', met: null },
     {
-      figure: 'main JS gzip, app / blank app',
-      value: `${gzipRatio.toFixed(2)}× (${kb(sizes.app.gzip)} / ${kb(sizes.blank.gzip)})`,
+      figure: 'the same with the protocol attached (Playwright)',
+      value: `${attachedRatio.toFixed(2)}×`,
       target: '',
       met: null,
     },
+    {
+      figure: 'signed in: cold start to the first card of Home / blank app’s first screen (median)',
+      value: `${homeRatio.toFixed(2)}×`,
+      target: '',
+      met: null,
+    },
+    {
+      figure: 'main JS gzip eager at start, app / blank app',
+      value: `${gzipRatio.toFixed(2)}× (${kb(sizes.app.gzip)} / ${kb(sizes.blank.gzip)})`,
+      target: `≤ ${GZIP_LIMIT}×`,
+      met: gzipRatio <= GZIP_LIMIT,
+    },
+    {
+      figure: 'first open of a card menu, beyond a later open (median)',
+      value: ms(firstOpenExtra.menu),
+      target: `≤ ${FIRST_OPEN_EXTRA_MS} ms`,
+      met: firstOpenExtra.menu <= FIRST_OPEN_EXTRA_MS,
+    },
+    {
+      figure: 'first open of a note, drawn as markdown, beyond a later open (median)',
+      value: ms(firstOpenExtra.note),
+      target: `≤ ${FIRST_OPEN_EXTRA_MS} ms`,
+      met: firstOpenExtra.note <= FIRST_OPEN_EXTRA_MS,
+    },
+    {
+      figure: 'Android Hermes bundle, app / blank app',
+      value: `${androidRatio.toFixed(2)}× (${mbytes(android.app.totalBytes)} / ${mbytes(android.blank.totalBytes)})`,
+      target: `≤ ${ANDROID_LIMIT}×`,
+      met: androidRatio <= ANDROID_LIMIT,
+    },
     ...checks,
+    { figure: 'page errors while opening menus and notes', value: String(opens.pageErrors), target: '0', met: opens.pageErrors === 0 },
   ];
 
-  const top = composition.packages.slice(0, TOP_PACKAGES);
   const importedBy = (name: string) => {
     if (name === '(app)') return 'the app itself';
     // On the web, imports of react-native resolve to react-native-web.
     const files = importers.get(name) ?? (name === 'react-native-web' ? importers.get('react-native') : undefined);
     if (files) {
-      const list = [...files].sort();
-      return `${list.slice(0, 3).join(', ')}${list.length > 3 ? ` and ${list.length - 3} more` : ''}`;
+      const listed = [...files].sort();
+      return `${listed.slice(0, 3).join(', ')}${listed.length > 3 ? ` and ${listed.length - 3} more` : ''}`;
     }
     const via = dependentsOf(name, composition.packages.map((p) => p.name));
     return via.length > 0 ? `via ${via.slice(0, 3).join(', ')}` : 'another package';
   };
   const details = [
-    `Cold start: ${STARTS} starts of each app in a fresh Chromium profile, alternating, after one unmeasured start each; viewport ${VIEWPORT.width}×${VIEWPORT.height}, no CPU throttling. App ${ms(appStart)} median (${starts.app.map((s) => s.drawnMs.toFixed(0)).join(', ')}), blank app ${ms(blankStart)} median (${starts.blank.map((s) => s.drawnMs.toFixed(0)).join(', ')}).`,
+    `Cold start without a debugging protocol: Chromium started on the page's address in a fresh profile and process for every start, the page reporting its own first screen; ${STARTS} rounds of the blank app, the app for a fresh profile (the server-address screen) and the app signed in (Home's first card, against the stand-in server on loopback with its seeded bookmarks), after one unmeasured round; window ${VIEWPORT.width}×${VIEWPORT.height}, no CPU throttling. App ${ms(plainStart.app)} median (${list(plain.app)}); signed in ${ms(plainStart.home)} median (${list(plain.home)}); blank app ${ms(plainStart.blank)} median (${list(plain.blank)}).`,
     '',
-    `Main JS: app ${kb(sizes.app.raw)} minified, ${kb(sizes.app.gzip)} gzip; blank app ${kb(sizes.blank.raw)}, ${kb(sizes.blank.gzip)} gzip (gzip level 9).`,
+    `With the protocol attached: ${STARTS} starts of each app in a fresh Playwright context, alternating, after one unmeasured start each. App ${ms(attachedStart.app)} median (${list(attached.app.map((s) => s.drawnMs))}), blank app ${ms(attachedStart.blank)} median (${list(attached.blank.map((s) => s.drawnMs))}). Scripts fetched by the app's first screen: ${kb(median(atFirstScreen))} (median, uncompressed).`,
+    '',
+    `First opens, each in a fresh profile once Home showed its first card (${OPENS} each), from the press until the frame after the menu's entries, or the note's markdown, were drawn: card menu first ${list(opens.menuFirst)} ms, later ${list(opens.menuLater)} ms; note first ${list(opens.noteFirst)} ms, later ${list(opens.noteLater)} ms (the note's open includes its \`bookmarks.getBookmark\` read).`,
+    '',
+    `Main JS: app ${kb(sizes.app.raw)} minified, ${kb(sizes.app.gzip)} gzip; blank app ${kb(sizes.blank.raw)}, ${kb(sizes.blank.gzip)} gzip (gzip level 9). Loaded when first needed, not at start:`,
+    '',
+    ...markdownTable(
+      ['chunk', 'minified', 'gzip', 'largest packages'],
+      chunks.map((chunk, i) => [
+        i + 1,
+        kb(chunk.size.raw),
+        kb(chunk.size.gzip),
+        chunk.packages.map((p) => `${p.name} ${kb(p.bytes)}`).join(', '),
+      ]),
+    ),
     '',
     `The ${TOP_PACKAGES} largest packages in the app's main JS, by minified bytes from its source map (${kb(composition.unmappedBytes)} of module wrappers and glue map to no source):`,
     '',
-    ...markdownTable(
-      ['package', 'bytes', 'share', 'files', 'in blank app', 'imported by (non-test files)'],
-      top.map((p) => [
-        p.name,
-        kb(p.bytes),
-        `${((100 * p.bytes) / composition.totalBytes).toFixed(1)} %`,
-        p.files,
-        blankPackages.has(p.name) ? kb(blankPackages.get(p.name)!) : '',
-        importedBy(p.name),
-      ]),
-    ),
+    ...markdownTable(PACKAGE_HEADER, packageRows(composition, blankComposition, importedBy)),
+    '',
+    `Android: Hermes bytecode, app ${mbytes(android.app.totalBytes)}, blank app ${mbytes(android.blank.totalBytes)}. The ${TOP_PACKAGES} largest packages by bytecode from its source map (${mbytes(android.app.unmappedBytes)} of the app's and ${mbytes(android.blank.unmappedBytes)} of the blank app's bytes, the string table and other sections, map to no source):`,
+    '',
+    ...markdownTable(PACKAGE_HEADER, packageRows(android.app, android.blank, importedBy)),
   ];
 
   console.log(figuresTable(figures));

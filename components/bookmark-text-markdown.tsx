@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
-import Markdown from 'react-native-markdown-display';
 
+import { MarkdownRenderer } from './markdown-renderer';
 import { StyleClassResolver } from './style-class-resolver';
 
 const OPENABLE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:']);
@@ -46,7 +46,7 @@ export function BookmarkTextMarkdown({ text, inCard = false }: { text: string; i
         <StyleClassResolver
           className="bg-muted"
           comp={({ backgroundColor }) => (
-            <Markdown
+            <MarkdownRenderer
               // Quotes and code take the theme's muted colour, so they stay readable in the dark.
               style={{
                 body: { color },
@@ -59,7 +59,7 @@ export function BookmarkTextMarkdown({ text, inCard = false }: { text: string; i
               onLinkPress={openSafeLink}
             >
               {text}
-            </Markdown>
+            </MarkdownRenderer>
           )}
         />
       )}

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable } from 'react-native';
-import * as DropdownMenu from 'zeego/dropdown-menu';
+
+import * as DropdownMenu from './dropdown-menu';
 
 export interface MenuTriggerButtonProps {
   /** Names the control for screen readers: the icon alone says nothing. */

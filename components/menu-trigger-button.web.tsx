@@ -1,5 +1,4 @@
-import * as DropdownMenu from 'zeego/dropdown-menu';
-
+import * as DropdownMenu from './dropdown-menu';
 import type { MenuTriggerButtonProps } from './menu-trigger-button';
 
 /**

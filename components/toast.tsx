@@ -10,7 +10,9 @@ import {
   type ReactNode,
 } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import Reanimated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { ToastFade } from './toast-fade';
+import { FADE_MS } from './toast-fade-shared';
 
 export type ToastVariant = 'default' | 'destructive' | 'success' | 'info';
 
@@ -36,9 +38,6 @@ export interface ToastService {
 }
 
 export const DEFAULT_TOAST_DURATION = 3000;
-const FADE_MS = 500;
-/** How far above its place a toast starts, and rises to as it fades. */
-const DROP_DISTANCE = 20;
 
 /**
  * The progress phase is what the two fades leave of the duration. A duration
@@ -118,37 +117,22 @@ export function Toast({
   showProgress = true,
   onHide,
 }: ToastProps) {
-  const visibility = useSharedValue(0);
   const hide = useEffectEvent(() => onHide(id));
   const progressLength = progressPhaseLength(duration);
 
-  // The phases are clocked by JS timers so a toast leaves exactly at its end;
-  // each fade, once started, runs on the animation thread. Starting the fades
-  // separately, rather than as one delayed sequence, keeps the toast readable
-  // when reduced motion makes every animation jump to its end.
+  // The toast leaves exactly at its end, by a JS timer; the fades run by themselves.
   useEffect(() => {
-    visibility.set(withTiming(1, { duration: FADE_MS }));
-    const fadeOut = setTimeout(() => visibility.set(withTiming(0, { duration: FADE_MS })), FADE_MS + progressLength);
     const end = setTimeout(hide, 2 * FADE_MS + progressLength);
-    return () => {
-      clearTimeout(fadeOut);
-      clearTimeout(end);
-      cancelAnimation(visibility);
-    };
-  }, [progressLength, visibility]);
-
-  const fadeStyle = useAnimatedStyle(() => ({
-    opacity: visibility.get(),
-    transform: [{ translateY: (visibility.get() - 1) * DROP_DISTANCE }],
-  }));
+    return () => clearTimeout(end);
+  }, [progressLength]);
 
   return (
-    <Reanimated.View testID="toast" accessibilityRole="alert" style={fadeStyle}>
+    <ToastFade fadeOutAfterMs={FADE_MS + progressLength}>
       <View className={toastVariants({ variant })}>
         <Text className="text-left font-semibold text-background">{message}</Text>
         {showProgress ? <ToastProgressBar length={progressLength} /> : null}
       </View>
-    </Reanimated.View>
+    </ToastFade>
   );
 }
 

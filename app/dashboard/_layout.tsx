@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { KeyboardShortcuts } from '../../components/keyboard-shortcuts';
+import { preloadMarkdownRenderer } from '../../components/markdown-renderer';
 import { StyledStack } from '../../components/navigation/styled-stack';
 import { useIsLoggedIn } from '../../lib/api';
 import { onAppStateChange } from '../../lib/focus';
@@ -19,6 +20,9 @@ export default function Dashboard() {
   useEffect(() => {
     if (isLoggedIn === false) router.replace('/server-address');
   }, [isLoggedIn, router]);
+
+  // Home's note cards draw markdown: its renderer is fetched beside the first reads.
+  useEffect(preloadMarkdownRenderer, []);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', onAppStateChange);

@@ -2,7 +2,7 @@
 // map: every mapped span of generated code is charged to the package of its
 // original file, up to where the next mapping starts on the same line.
 
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 
 export interface PackageShare {
   /** npm package name, "(app)" for the project's own files, "(bundler)" for runtime and polyfills Metro adds. */
@@ -112,4 +112,33 @@ export function bundleComposition(bundlePath: string, mapPath: string): Composit
   const packages = [...bytes].map(([name, size]) => ({ name, bytes: size, files: files.get(name)!.size }));
   packages.sort((a, b) => b.bytes - a.bytes);
   return { totalBytes: Buffer.byteLength(code), unmappedBytes, packages, bySource };
+}
+
+/**
+ * The same for Hermes bytecode: its source map has one line whose columns are
+ * offsets into the file, each function's code charged to its source. The string
+ * table and the file's other sections map to no source.
+ */
+export function bytecodeComposition(bytecodePath: string, mapPath: string): Composition {
+  const totalBytes = statSync(bytecodePath).size;
+  const map = JSON.parse(readFileSync(mapPath, 'utf8')) as RawSourceMap;
+  const segments = [...segmentsOf(map.mappings.split(';')[0] ?? '', { source: 0 })].sort((a, b) => a[0] - b[0]);
+  const bytes = new Map<string, number>();
+  const bySource = new Map<string, number>();
+  const files = new Map<string, Set<number>>();
+  let mappedBytes = 0;
+  segments.forEach(([offset, source], i) => {
+    const size = (segments[i + 1]?.[0] ?? offset) - offset;
+    if (source < 0 || size <= 0) return;
+    const name = packageOfSource(map.sources[source]!);
+    bytes.set(name, (bytes.get(name) ?? 0) + size);
+    bySource.set(map.sources[source]!, (bySource.get(map.sources[source]!) ?? 0) + size);
+    let seen = files.get(name);
+    if (!seen) files.set(name, (seen = new Set()));
+    seen.add(source);
+    mappedBytes += size;
+  });
+  const packages = [...bytes].map(([name, size]) => ({ name, bytes: size, files: files.get(name)!.size }));
+  packages.sort((a, b) => b.bytes - a.bytes);
+  return { totalBytes, unmappedBytes: totalBytes - mappedBytes, packages, bySource };
 }

@@ -56,3 +56,32 @@ export function entryBundle(buildDir: string): EntryBundle {
   const js = path.join(dir, entries[0]!);
   return { js, map: `${js}.map` };
 }
+
+/** Exports a project's Android bundle (Hermes bytecode) with its source map into `outDir`. */
+export function exportAndroid(projectDir: string, outDir: string): void {
+  const result = spawnSync(EXPO_CLI, ['export', '--platform', 'android', '--source-maps', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    throw new Error(`expo export for Android in ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
+  }
+}
+
+/** The Android export's bytecode bundle and its source map. */
+export function androidBundle(buildDir: string): EntryBundle {
+  const dir = path.join(buildDir, '_expo/static/js/android');
+  const entries = readdirSync(dir).filter((name) => /^entry-.*\.hbc$/.test(name));
+  if (entries.length !== 1) throw new Error(`Expected one bytecode bundle in ${dir}, found ${entries.length}`);
+  const js = path.join(dir, entries[0]!);
+  return { js, map: `${js}.map` };
+}
+
+/** The web export's scripts other than the main bundle: the chunks loaded when first needed. */
+export function lazyChunks(buildDir: string): string[] {
+  const dir = path.join(buildDir, '_expo/static/js/web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js') && !name.startsWith('entry-'))
+    .map((name) => path.join(dir, name));
+}

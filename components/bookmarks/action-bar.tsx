@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import Star from 'lucide-react-native/icons/star';
 import { ActivityIndicator, Pressable, View } from 'react-native';
-import * as DropdownMenu from 'zeego/dropdown-menu';
+import * as DropdownMenu from '../dropdown-menu';
 
 import { useDeleteBookmark, useUpdateBookmark } from '../../model/bookmark-operations';
 import type { ZBookmark } from '../../model/bookmarks';

@@ -1,14 +1,13 @@
 import { useScrollToTop } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, type FlatList, Keyboard, View, type ListRenderItem, type ViewToken } from 'react-native';
-import { cssInterop } from 'nativewind';
-import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import type { ZBookmark } from '../../model/bookmarks';
 import type { FeedPlace } from '../../model/feed-pages';
 import { BookmarkCard } from './bookmark-card';
 import { cardRows, useFeedColumns, WideCardsContext, type CardRow } from './card-grid';
 import { EmptyFeed, type EmptyFeedProps } from './empty-feed';
+import { GlidingFlatList, GlidingView } from './gliding-flat-list';
 
 export interface BookmarkListProps {
   bookmarks: ZBookmark[];
@@ -23,9 +22,6 @@ export interface BookmarkListProps {
   onPlaceChange?: (place: FeedPlace) => void;
 }
 
-// The animated list is not one of the styling layer's own components.
-cssInterop(Animated.FlatList, { className: 'style', contentContainerClassName: 'contentContainerStyle' });
-
 const keyOf = (bookmark: ZBookmark) => bookmark.id;
 const rowKeyOf = (row: CardRow) => row.key;
 const renderCard: ListRenderItem<ZBookmark> = ({ item }) => <BookmarkCard bookmark={item} />;
@@ -36,15 +32,15 @@ const CardSpace = () => <View className="h-4" />;
 const cardsOf = (item: ZBookmark | CardRow): ZBookmark[] => ('cards' in item ? item.cards : [item]);
 const cellStyle = { flex: 1 };
 
-/** A row of the grid: its cards glide within it, and a short last row keeps the cards' width. */
+/** A row of the grid: its cards glide within it on the phones, and a short last row keeps the cards' width. */
 function GridRow({ row, columns }: { row: CardRow; columns: number }) {
   const gaps = columns - row.cards.length;
   return (
     <View className="flex-row items-start gap-4">
       {row.cards.map((bookmark) => (
-        <Animated.View key={bookmark.id} layout={LinearTransition} style={cellStyle}>
+        <GlidingView key={bookmark.id} style={cellStyle}>
           <BookmarkCard bookmark={bookmark} />
-        </Animated.View>
+        </GlidingView>
       ))}
       {gaps > 0 ? <View style={{ flex: gaps }} /> : null}
     </View>
@@ -93,7 +89,6 @@ export function BookmarkList({
   );
 
   const shared = {
-    itemLayoutAnimation: LinearTransition,
     testID: 'bookmark-list',
     ItemSeparatorComponent: CardSpace,
     ListHeaderComponent: header ? <View className="pb-4">{header}</View> : undefined,
@@ -113,11 +108,11 @@ export function BookmarkList({
   };
 
   if (columns === 1) {
-    return <Animated.FlatList ref={listRef} data={bookmarks} keyExtractor={keyOf} renderItem={renderCard} {...shared} />;
+    return <GlidingFlatList ref={listRef} data={bookmarks} keyExtractor={keyOf} renderItem={renderCard} {...shared} />;
   }
   return (
     <WideCardsContext.Provider value>
-      <Animated.FlatList
+      <GlidingFlatList
         key={columns}
         ref={gridRef}
         data={rows}

@@ -1,8 +1,8 @@
 import * as Haptics from 'expo-haptics';
 import Plus from 'lucide-react-native/icons/plus';
 import { useRef } from 'react';
-import * as DropdownMenu from 'zeego/dropdown-menu';
 
+import * as DropdownMenu from '../dropdown-menu';
 import { MenuTriggerButton } from '../menu-trigger-button';
 
 interface HeaderRightProps {

@@ -1,10 +1,10 @@
 import * as Haptics from 'expo-haptics';
 import { useRouter } from 'expo-router';
 import Ellipsis from 'lucide-react-native/icons/ellipsis';
-import * as DropdownMenu from 'zeego/dropdown-menu';
 
 import { useDeleteBookmarkList } from '../../model/list-operations';
 import { confirmDestructive } from '../confirm-destructive';
+import * as DropdownMenu from '../dropdown-menu';
 import { MenuTriggerButton } from '../menu-trigger-button';
 
 const DELETE_LIST = { title: 'Delete List', message: 'Are you sure you want to delete this list?' };

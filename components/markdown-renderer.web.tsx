@@ -1,0 +1,27 @@
+import type { PropsWithChildren } from 'react';
+import { Text } from 'react-native';
+import type { MarkdownProps } from 'react-native-markdown-display';
+
+import { deferredModule } from '../lib/deferred-module';
+
+/**
+ * The renderer and its parser (some 90 KB minified) are no part of the first
+ * screen; signed-in screens fetch them ahead, beside their first reads, so the
+ * notes arrive already drawn as markdown.
+ */
+const markdown = deferredModule(() => import('react-native-markdown-display'));
+
+export function preloadMarkdownRenderer(): void {
+  markdown.load().catch(() => undefined);
+}
+
+/** Markdown once the renderer is there; until then the same text, plain, in the body's style. */
+export function MarkdownRenderer({ children, style, ...props }: PropsWithChildren<MarkdownProps>) {
+  const renderer = markdown.useModule();
+  if (!renderer) return <Text style={style?.body}>{children}</Text>;
+  return (
+    <renderer.default style={style} {...props}>
+      {children}
+    </renderer.default>
+  );
+}
