@@ -32,13 +32,13 @@ const CardSpace = () => <View className="h-4" />;
 const cardsOf = (item: ZBookmark | CardRow): ZBookmark[] => ('cards' in item ? item.cards : [item]);
 const cellStyle = { flex: 1 };
 
-/** A row of the grid: its cards glide within it on the phones, and a short last row keeps the cards' width. */
+/** A row of the grid: its cards glide to their new places, and a short last row keeps the cards' width. */
 function GridRow({ row, columns }: { row: CardRow; columns: number }) {
   const gaps = columns - row.cards.length;
   return (
     <View className="flex-row items-start gap-4">
       {row.cards.map((bookmark) => (
-        <GlidingView key={bookmark.id} style={cellStyle}>
+        <GlidingView key={bookmark.id} glideKey={bookmark.id} style={cellStyle}>
           <BookmarkCard bookmark={bookmark} />
         </GlidingView>
       ))}

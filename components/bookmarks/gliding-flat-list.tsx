@@ -1,8 +1,7 @@
 import { cssInterop } from 'nativewind';
-import type { ViewProps } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
-import type { GlidingFlatListProps } from './gliding-flat-list-shared';
+import type { GlidingFlatListProps, GlidingViewProps } from './gliding-flat-list-shared';
 
 // The animated list is not one of the styling layer's own components.
 cssInterop(Animated.FlatList, { className: 'style', contentContainerClassName: 'contentContainerStyle' });
@@ -13,6 +12,6 @@ export function GlidingFlatList<T>(props: GlidingFlatListProps<T>) {
 }
 
 /** A view inside a cell that glides to its new place in the cell when its neighbours come, go or change. */
-export function GlidingView(props: ViewProps) {
+export function GlidingView({ glideKey: _glideKey, ...props }: GlidingViewProps) {
   return <Animated.View {...props} layout={LinearTransition} />;
 }

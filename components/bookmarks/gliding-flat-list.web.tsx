@@ -1,27 +1,38 @@
 import { Component, createContext, use, useCallback, useState, type ReactNode } from 'react';
 import { FlatList, View, type ViewProps } from 'react-native';
 
-import type { GlidingFlatListProps } from './gliding-flat-list-shared';
+import type { GlidingFlatListProps, GlidingViewProps } from './gliding-flat-list-shared';
 
 /** The phones' glide: the animation library's default layout transition, 300 ms easing in and out (quadratic). */
 const GLIDE: KeyframeAnimationOptions = { duration: 300, easing: 'cubic-bezier(0.455, 0.03, 0.515, 0.955)' };
 
-/** The drawn cells' elements by cell key (on the web a view's ref is its element). */
+/** The drawn cells' elements, and those of the gliding views inside them, by key (on the web a view's ref is its element). */
 type Cells = Map<string, HTMLElement>;
 
 const CellsContext = createContext<Cells>(new Map());
 
-function GlidingCell({ cellKey, ...props }: ViewProps & { cellKey: string }) {
+/** A view that takes part in the glide under `glideKey`; the key follows it from one cell to another. */
+function RegisteredView({ glideKey, ...props }: ViewProps & { glideKey: string }) {
   const cells = use(CellsContext);
-  // The view merges this ref with its own and calls it with null when the cell goes.
+  // The view merges this ref with its own and calls it with null when the view goes,
+  // before a view that comes under the same key elsewhere is given its element.
   const ref = useCallback(
     (element: HTMLElement | null) => {
-      if (element) cells.set(cellKey, element);
-      else cells.delete(cellKey);
+      if (element) cells.set(glideKey, element);
+      else cells.delete(glideKey);
     },
-    [cells, cellKey],
+    [cells, glideKey],
   );
   return <View ref={ref as never} {...props} />;
+}
+
+function GlidingCell({ cellKey, ...props }: ViewProps & { cellKey: string }) {
+  return <RegisteredView glideKey={`cell:${cellKey}`} {...props} />;
+}
+
+/** A view inside a cell (a card in a row of the grid) that glides to its new place, within its cell or into another. */
+export function GlidingView({ glideKey, ...props }: GlidingViewProps) {
+  return <RegisteredView glideKey={`view:${glideKey}`} {...props} />;
 }
 
 type Positions = Map<string, { x: number; y: number }>;
@@ -50,14 +61,26 @@ class GlideOnChange extends Component<{ data: unknown; cells: Cells; children: R
 
   componentDidUpdate(_props: unknown, _state: unknown, before: Positions | null) {
     if (!before) return;
+    const moves = new Map<HTMLElement, { dx: number; dy: number }>();
     for (const [key, element] of this.props.cells) {
       const from = before.get(key);
       if (!from) continue;
-      // A glide still under way is replaced by one from where the cell is seen now.
+      // A glide still under way is replaced by one from where the view is seen now.
       element.getAnimations().forEach((animation) => animation.cancel());
       const { left, top } = element.getBoundingClientRect();
-      const dx = from.x - left;
-      const dy = from.y - top;
+      moves.set(element, { dx: from.x - left, dy: from.y - top });
+    }
+    for (const [element, move] of moves) {
+      // A view inside a cell that glides too moves with it: it glides only by the rest.
+      let dx = move.dx;
+      let dy = move.dy;
+      for (let outer = element.parentElement; outer; outer = outer.parentElement) {
+        const carried = moves.get(outer);
+        if (!carried) continue;
+        dx -= carried.dx;
+        dy -= carried.dy;
+        break;
+      }
       if (Math.abs(dx) < 1 && Math.abs(dy) < 1) continue;
       element.animate([{ transform: `translate(${dx}px, ${dy}px)` }, { transform: 'translate(0px, 0px)' }], GLIDE);
     }
@@ -78,9 +101,4 @@ export function GlidingFlatList<T>(props: GlidingFlatListProps<T>) {
       </GlideOnChange>
     </CellsContext>
   );
-}
-
-/** On the web the cells glide as wholes; a view inside one takes its new place at once. */
-export function GlidingView(props: ViewProps) {
-  return <View {...props} />;
 }
