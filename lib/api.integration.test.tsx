@@ -132,9 +132,10 @@ describe('the query cache', () => {
     await act(() => settingsStore.setSettings({ ...settingsStore.getState().settings, theme: 'dark' }));
     const whoamis = () => server().requests().filter((request) => request.procedures.includes('users.whoami'));
     await until(() => whoamis().length === 2);
+    // The emptied state is drawn while the fetch again is held.
+    await until(() => shown.includes(undefined));
     server().release();
     await until(() => shown.at(-1) === demoAccount.email);
-    expect(shown).toContain(undefined);
     expect(whoamis()).toHaveLength(2);
     unmount();
   });
