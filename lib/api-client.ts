@@ -3,7 +3,7 @@ import { httpBatchLink, httpLink, splitLink, TRPCClientError } from '@trpc/clien
 import { createTRPCReact } from '@trpc/react-query';
 import superjson from 'superjson';
 
-import type { AppRouter } from '../dev-server/router';
+import type { AppRouter } from './api-contract';
 import { answerDecoders } from '../model/answers';
 import { decodingLink, UnexpectedAnswerError } from './decoding-link';
 import { fetchKeepingStatus } from './failure-hints';

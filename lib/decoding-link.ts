@@ -2,7 +2,7 @@ import { TRPCClientError, type TRPCLink } from '@trpc/client';
 import { observable } from '@trpc/server/observable';
 import type { z } from 'zod';
 
-import type { AppRouter } from '../dev-server/router';
+import type { AppRouter } from './api-contract';
 import { describeAnswerProblem } from '../model/answers';
 
 /** An answer of the wrong shape: asking again gives the same answer, so it is not retried. */

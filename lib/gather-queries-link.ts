@@ -1,7 +1,7 @@
 import type { TRPCLink } from '@trpc/client';
 import { observable, type Unsubscribable } from '@trpc/server/observable';
 
-import type { AppRouter } from '../dev-server/router';
+import type { AppRouter } from './api-contract';
 
 /** Query options that mark a read for gathering: `useQuery(input, { ...gathered })`. */
 export const gathered = { trpc: { context: { gather: true } } };

@@ -1,7 +1,7 @@
 import { TRPCClientError, type TRPCLink } from '@trpc/client';
 import { observable } from '@trpc/server/observable';
 
-import type { AppRouter } from '../dev-server/router';
+import type { AppRouter } from './api-contract';
 
 /** An address the app will not send requests to; asking again fails the same way. */
 export class RefusedAddressError extends Error {

@@ -2,7 +2,7 @@ import type { TRPCClientErrorLike } from '@trpc/client';
 import type { UseTRPCQueryOptions } from '@trpc/react-query/shared';
 import type { inferRouterOutputs } from '@trpc/server';
 
-import type { AppRouter } from '../dev-server/router';
+import type { AppRouter } from '../lib/api-contract';
 import { api } from '../lib/api-client';
 import {
   type ApiUtils,
