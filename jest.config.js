@@ -30,6 +30,9 @@ const transformIgnorePatterns = [
 
 const os = require('node:os');
 
+// The "@/" import alias of tsconfig.json: the root of the project.
+const aliasMapper = { '^@/(.*)$': '<rootDir>/$1' };
+
 // One worker per core but one, and no more than the memory holds: a screen-test
 // worker peaks near half a gigabyte, so allow it a whole one.
 const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
@@ -58,6 +61,7 @@ module.exports = {
       moduleNameMapper: {
         '\\.css$': '<rootDir>/test/style-mock.js',
         '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+        ...aliasMapper,
       },
     },
     {
@@ -66,6 +70,7 @@ module.exports = {
       testEnvironment: '<rootDir>/test/node-environment.js',
       testMatch: ['<rootDir>/**/*.integration.test.{ts,tsx}', '<rootDir>/dev-server/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
+      moduleNameMapper: aliasMapper,
       transformIgnorePatterns,
       // Plain React JSX: the styling layer's JSX runtime would pull in React Native.
       transform: {

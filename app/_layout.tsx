@@ -1,19 +1,19 @@
-import '../global.css';
+import '@/global.css';
 
 import { NavigationBar } from 'expo-navigation-bar';
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 
-import { GestureRoot } from '../components/gesture-root';
-import { KeyboardRoot } from '../components/keyboard-root';
-import { StyledStack } from '../components/navigation/styled-stack';
-import { Providers } from '../components/providers';
-import { ShareIntentRedirect } from '../components/share-intent-redirect';
-import { scheduleListWorkOnTimers } from '../lib/list-scheduling';
-import { useAppSettings } from '../lib/settings';
-import { ShareIntentProvider } from '../lib/share-intent';
-import { useAppliedColorScheme, withAppFonts } from '../lib/theme';
+import { GestureRoot } from '@/components/gesture-root';
+import { KeyboardRoot } from '@/components/keyboard-root';
+import { StyledStack } from '@/components/navigation/styled-stack';
+import { Providers } from '@/components/providers';
+import { ShareIntentRedirect } from '@/components/share-intent-redirect';
+import { scheduleListWorkOnTimers } from '@/lib/list-scheduling';
+import { useAppSettings } from '@/lib/settings';
+import { ShareIntentProvider } from '@/lib/share-intent';
+import { useAppliedColorScheme, withAppFonts } from '@/lib/theme';
 
 scheduleListWorkOnTimers();
 
@@ -55,4 +55,4 @@ export default function RootLayout() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

@@ -1,8 +1,8 @@
 import { Redirect } from 'expo-router';
 
-import { FullPageSpinner } from '../components/full-page-spinner';
-import { useIsLoggedIn } from '../lib/api';
-import { useShareIntentContext } from '../lib/share-intent';
+import { FullPageSpinner } from '@/components/full-page-spinner';
+import { useIsLoggedIn } from '@/lib/api';
+import { useShareIntentContext } from '@/lib/share-intent';
 
 export default function App() {
   const isLoggedIn = useIsLoggedIn();
@@ -13,4 +13,4 @@ export default function App() {
   return <Redirect href={isLoggedIn ? '/dashboard' : '/server-address'} />;
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

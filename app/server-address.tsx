@@ -3,14 +3,14 @@ import Bug from 'lucide-react-native/icons/bug';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { Button } from '../components/button';
-import { DismissKeyboardView } from '../components/dismiss-keyboard-view';
-import { Input } from '../components/input';
-import { ScreenLogo } from '../components/logo';
-import { StyleClassResolver } from '../components/style-class-resolver';
-import { addressNotice } from '../lib/server-address';
-import { storedAddress, useAppSettings } from '../lib/settings';
-import { cn } from '../lib/utils';
+import { Button } from '@/components/button';
+import { DismissKeyboardView } from '@/components/dismiss-keyboard-view';
+import { Input } from '@/components/input';
+import { ScreenLogo } from '@/components/logo';
+import { StyleClassResolver } from '@/components/style-class-resolver';
+import { addressNotice } from '@/lib/server-address';
+import { storedAddress, useAppSettings } from '@/lib/settings';
+import { cn } from '@/lib/utils';
 
 export default function ServerAddress() {
   const router = useRouter();
@@ -67,4 +67,4 @@ export default function ServerAddress() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { Button } from '../components/button';
-import { SaveBookmark, type SharingMode } from '../components/sharing/save-bookmark';
-import { useShareIntentContext } from '../lib/share-intent';
+import { Button } from '@/components/button';
+import { SaveBookmark, type SharingMode } from '@/components/sharing/save-bookmark';
+import { useShareIntentContext } from '@/lib/share-intent';
 
 /** How long the outcome shows before the app returns to the dashboard. */
 export const RETURN_DELAY_MS = 2000;
@@ -64,4 +64,4 @@ export default function Sharing() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

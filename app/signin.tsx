@@ -3,14 +3,14 @@ import { Redirect } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, Text, type TextInput } from 'react-native';
 
-import { Button } from '../components/button';
-import { DismissKeyboardView } from '../components/dismiss-keyboard-view';
-import { Input } from '../components/input';
-import { ScreenLogo } from '../components/logo';
-import { api } from '../lib/api-client';
-import { mobileKeyName } from '../lib/api-keys';
-import { failureHint } from '../lib/failure-hints';
-import { useAppSettings } from '../lib/settings';
+import { Button } from '@/components/button';
+import { DismissKeyboardView } from '@/components/dismiss-keyboard-view';
+import { Input } from '@/components/input';
+import { ScreenLogo } from '@/components/logo';
+import { api } from '@/lib/api-client';
+import { mobileKeyName } from '@/lib/api-keys';
+import { failureHint } from '@/lib/failure-hints';
+import { useAppSettings } from '@/lib/settings';
 
 enum LoginType {
   Password,
@@ -134,4 +134,4 @@ export default function Signin() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

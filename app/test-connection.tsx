@@ -2,11 +2,11 @@ import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Button } from '../components/button';
-import { Input } from '../components/input';
-import { appendLogLine, checkHealth, type ConnectionTestStatus } from '../lib/connection-test';
-import { useAppSettings } from '../lib/settings';
-import { cn } from '../lib/utils';
+import { Button } from '@/components/button';
+import { Input } from '@/components/input';
+import { appendLogLine, checkHealth, type ConnectionTestStatus } from '@/lib/connection-test';
+import { useAppSettings } from '@/lib/settings';
+import { cn } from '@/lib/utils';
 
 const BANNERS: Record<ConnectionTestStatus, { text: string; className: string }> = {
   running: { text: 'Running connection test ...', className: 'bg-secondary' },
@@ -90,4 +90,4 @@ export default function TestConnection() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

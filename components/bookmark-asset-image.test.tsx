@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { DEFAULT_SETTINGS, settingsStore } from '../lib/settings';
+import { DEFAULT_SETTINGS, settingsStore } from '@/lib/settings';
 import { BookmarkAssetImage } from './bookmark-asset-image';
 
 interface ShownSource {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { cssInterop } from 'nativewind';
 
-import { useAssetUrl } from '../lib/use-asset-url';
+import { useAssetUrl } from '@/lib/use-asset-url';
 import { useCoverFit } from './cover-fit';
 
 cssInterop(Image, { className: 'style' });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { cssInterop } from 'nativewind';
 import { useEffect, useState } from 'react';
 
-import { useAssetUrl } from '../lib/use-asset-url';
+import { useAssetUrl } from '@/lib/use-asset-url';
 import type { BookmarkAssetImageProps } from './bookmark-asset-image';
 import { useCoverFit } from './cover-fit';
 

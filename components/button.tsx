@@ -1,7 +1,7 @@
 import { cva, type VariantProps } from 'class-variance-authority';
 import { Pressable, Text, type PressableProps } from 'react-native';
 
-import { cn } from '../lib/utils';
+import { cn } from '@/lib/utils';
 
 export const buttonVariants = cva('flex-row items-center justify-center rounded-md active:opacity-80', {
   variants: {

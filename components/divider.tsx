@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { cn } from '../lib/utils';
+import { cn } from '@/lib/utils';
 
 interface DividerProps {
   /** "horizontal" draws a rule across; anything else, also none, a line down. */

@@ -1,7 +1,7 @@
 import { createContext, use, useState, type ComponentProps, type ReactNode } from 'react';
 import type * as Zeego from 'zeego/dropdown-menu';
 
-import { deferredModule } from '../lib/deferred-module';
+import { deferredModule } from '@/lib/deferred-module';
 
 /**
  * The menu library and the pop-up layer it builds on (some 150 KB minified) are

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { ActivityIndicator, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { cn } from '../lib/utils';
+import { cn } from '@/lib/utils';
 import { StyleClassResolver } from './style-class-resolver';
 
 export interface InputProps extends TextInputProps {

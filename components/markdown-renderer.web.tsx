@@ -2,7 +2,7 @@ import type { PropsWithChildren } from 'react';
 import { Text } from 'react-native';
 import type { MarkdownProps } from 'react-native-markdown-display';
 
-import { deferredModule } from '../lib/deferred-module';
+import { deferredModule } from '@/lib/deferred-module';
 
 /**
  * The renderer and its parser (some 90 KB minified) are no part of the first

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 
-import { ApiProvider } from '../lib/api';
-import { useAppSettings } from '../lib/settings';
+import { ApiProvider } from '@/lib/api';
+import { useAppSettings } from '@/lib/settings';
 import { FullPageSpinner } from './full-page-spinner';
 import { ExpandedListsProvider } from './lists/expanded-lists';
 import { ToastProvider } from './toast';

@@ -1,7 +1,7 @@
 import { usePathname, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useShareIntentContext } from '../lib/share-intent';
+import { useShareIntentContext } from '@/lib/share-intent';
 
 /**
  * Replaces whatever screen shows with the share intake when a share becomes

@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { cn } from '../lib/utils';
+import { cn } from '@/lib/utils';
 
 cssInterop(Animated.View, { className: 'style' });
 

@@ -1,7 +1,7 @@
 import { Link } from 'expo-router';
 import { Pressable, Text, View } from 'react-native';
 
-import type { ZBookmarkTags } from '../model/bookmarks';
+import type { ZBookmarkTags } from '@/model/bookmarks';
 
 /** A tag's name as a chip that opens the tag's feed. */
 export function TagPill({ tag }: { tag: Pick<ZBookmarkTags, 'id' | 'name'> }) {

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 
 import { TRPCClientError } from '@trpc/client';
 
-import { demoAccount, fingerprint, withDevServer } from '../test/dev-server';
+import { demoAccount, fingerprint, withDevServer } from '@/test/dev-server';
 import { makeApiClient, MAX_REQUEST_URL_LENGTH } from './api-client';
 
 const server = withDevServer();

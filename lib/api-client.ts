@@ -4,7 +4,7 @@ import { createTRPCReact } from '@trpc/react-query';
 import superjson from 'superjson';
 
 import type { AppRouter } from './api-contract';
-import { answerDecoders } from '../model/answers';
+import { answerDecoders } from '@/model/answers';
 import { decodingLink, UnexpectedAnswerError } from './decoding-link';
 import { fetchKeepingStatus } from './failure-hints';
 import { gatherQueriesLink } from './gather-queries-link';

@@ -1,6 +1,6 @@
 import { act, create } from 'react-test-renderer';
 
-import { demoAccount, fingerprint, withDevServer } from '../test/dev-server';
+import { demoAccount, fingerprint, withDevServer } from '@/test/dev-server';
 import { ApiProvider, useSession } from './api';
 import { api, makeApiClient } from './api-client';
 import { settingsStore, useAppSettings, type Settings } from './settings';

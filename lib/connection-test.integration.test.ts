@@ -1,4 +1,4 @@
-import { withDevServer } from '../test/dev-server';
+import { withDevServer } from '@/test/dev-server';
 import { appendLogLine, checkHealth } from './connection-test';
 import { FAILURE_HINTS } from './failure-hints';
 

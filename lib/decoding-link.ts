@@ -3,7 +3,7 @@ import { observable } from '@trpc/server/observable';
 import type { z } from 'zod';
 
 import type { AppRouter } from './api-contract';
-import { describeAnswerProblem } from '../model/answers';
+import { describeAnswerProblem } from '@/model/answers';
 
 /** An answer of the wrong shape: asking again gives the same answer, so it is not retried. */
 export class UnexpectedAnswerError extends Error {

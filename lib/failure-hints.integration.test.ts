@@ -1,6 +1,6 @@
 import { createServer } from 'node:net';
 
-import { demoAccount, withDevServer } from '../test/dev-server';
+import { demoAccount, withDevServer } from '@/test/dev-server';
 import { makeApiClient } from './api-client';
 import { FAILURE_HINTS, failureHint } from './failure-hints';
 

@@ -2,9 +2,9 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
-import type { Fault } from '../dev-server/types';
-import type { ZCreateBookmarkResponse, ZGetBookmarksResponse } from '../model/bookmarks';
-import { demoAccount, withDevServer } from '../test/dev-server';
+import type { Fault } from '@/dev-server/types';
+import type { ZCreateBookmarkResponse, ZGetBookmarksResponse } from '@/model/bookmarks';
+import { demoAccount, withDevServer } from '@/test/dev-server';
 import { ApiProvider } from './api';
 import { api, makeApiClient } from './api-client';
 import type { Settings } from './settings';

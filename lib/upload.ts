@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { z } from 'zod';
 
-import type { ZCreateBookmarkResponse } from '../model/bookmarks';
-import { useInvalidatingMutation } from '../model/invalidating-mutation';
+import type { ZCreateBookmarkResponse } from '@/model/bookmarks';
+import { useInvalidatingMutation } from '@/model/invalidating-mutation';
 import { api } from './api-client';
 import { addressRefusal } from './server-address';
 import type { Settings } from './settings';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { getAssetUrl } from '../model/bookmark-helpers';
+import { getAssetUrl } from '@/model/bookmark-helpers';
 import { addressRefusal } from './server-address';
 import { useAppSettings } from './settings';
 

@@ -2,15 +2,15 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
-import { ApiProvider } from '../lib/api';
-import { makeApiClient } from '../lib/api-client';
-import type { Settings } from '../lib/settings';
-import { demoAccount, withDevServer } from '../test/dev-server';
+import { ApiProvider } from '@/lib/api';
+import { makeApiClient } from '@/lib/api-client';
+import type { Settings } from '@/lib/settings';
+import { demoAccount, withDevServer } from '@/test/dev-server';
 import { useBookmarkFeed } from './bookmark-feed';
 import { useUpdateBookmark } from './bookmark-operations';
 import type { ZCursorV2 } from './bookmarks';
 
-jest.mock('../lib/secure-storage', () => ({
+jest.mock('@/lib/secure-storage', () => ({
   secureStorage: { getItem: async () => null, setItem: async () => undefined },
 }));
 

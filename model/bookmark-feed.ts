@@ -2,7 +2,7 @@ import { hashKey, useQuery, useQueryClient, type Query, type UseQueryOptions } f
 import { getQueryKey } from '@trpc/react-query';
 import { useEffect, useEffectEvent, useMemo } from 'react';
 
-import { api } from '../lib/api-client';
+import { api } from '@/lib/api-client';
 import type { BookmarkFeedFilter } from './bookmark-grid-context';
 import { BookmarkTypes } from './bookmarks';
 import { placeNeedsCheck, refreshFeed, type FeedPages, type FeedPlace, type FetchFeedPage } from './feed-pages';

@@ -4,8 +4,8 @@ import { TRPCClientError, type TRPCLink } from '@trpc/client';
 import { observable } from '@trpc/server/observable';
 import type { ReactNode } from 'react';
 
-import type { AppRouter } from '../dev-server/router';
-import { api, makeQueryClient } from '../lib/api-client';
+import type { AppRouter } from '@/dev-server/router';
+import { api, makeQueryClient } from '@/lib/api-client';
 import { BookmarkGridContextProvider, type BookmarkFeedFilter } from './bookmark-grid-context';
 import {
   useAutoRefreshingBookmarkQuery,

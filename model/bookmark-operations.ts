@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { api } from '../lib/api-client';
-import { gathered } from '../lib/gather-queries-link';
+import { api } from '@/lib/api-client';
+import { gathered } from '@/lib/gather-queries-link';
 import { useBookmarkGridContext } from './bookmark-grid-context';
 import { isBookmarkStillLoading } from './bookmark-helpers';
 import type { ZBookmark } from './bookmarks';

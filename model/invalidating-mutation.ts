@@ -1,6 +1,6 @@
 import type { UseTRPCMutationOptions, UseTRPCMutationResult } from '@trpc/react-query/shared';
 
-import { api } from '../lib/api-client';
+import { api } from '@/lib/api-client';
 
 export type ApiUtils = ReturnType<typeof api.useUtils>;
 

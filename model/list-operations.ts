@@ -2,8 +2,8 @@ import type { TRPCClientErrorLike } from '@trpc/client';
 import type { UseTRPCQueryOptions } from '@trpc/react-query/shared';
 import type { inferRouterOutputs } from '@trpc/server';
 
-import type { AppRouter } from '../lib/api-contract';
-import { api } from '../lib/api-client';
+import type { AppRouter } from '@/lib/api-contract';
+import { api } from '@/lib/api-client';
 import {
   type ApiUtils,
   type OperationOptions,

@@ -2,10 +2,10 @@ import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react
 import { useEffect } from 'react';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
-import { ApiProvider } from '../lib/api';
-import { api } from '../lib/api-client';
-import type { Settings } from '../lib/settings';
-import { demoAccount, withDevServer } from '../test/dev-server';
+import { ApiProvider } from '@/lib/api';
+import { api } from '@/lib/api-client';
+import type { Settings } from '@/lib/settings';
+import { demoAccount, withDevServer } from '@/test/dev-server';
 import {
   useAttachBookmarkAsset,
   useCreateBookmark,
@@ -29,7 +29,7 @@ import {
   useRemoveBookmarkFromList,
 } from './list-operations';
 
-jest.mock('../lib/secure-storage', () => ({
+jest.mock('@/lib/secure-storage', () => ({
   secureStorage: { getItem: async () => null, setItem: async () => undefined },
 }));
 

@@ -5,7 +5,7 @@
 // `tsx test/dev-server-pool.ts COUNT` prints one JSON line, the servers' addresses,
 // once every one of them listens; it stops them on SIGTERM.
 
-import { startDevServer, type RunningDevServer } from '../dev-server/server';
+import { startDevServer, type RunningDevServer } from '@/dev-server/server';
 
 export interface PooledServer {
   url: string;

@@ -1,4 +1,4 @@
-import { devServerControl, type DevServerControl } from '../dev-server/control-client';
+import { devServerControl, type DevServerControl } from '@/dev-server/control-client';
 import type { PooledServer } from './dev-server-pool';
 import { waitForHealth } from './health';
 

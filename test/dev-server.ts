@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import { devServerDefaults } from '../dev-server/config';
-import { startDevServer, type DevServerOptions, type RunningDevServer } from '../dev-server/server';
+import { devServerDefaults } from '@/dev-server/config';
+import { startDevServer, type DevServerOptions, type RunningDevServer } from '@/dev-server/server';
 import { waitForHealth } from './health';
 
 export const demoAccount = {

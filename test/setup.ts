@@ -1,8 +1,8 @@
 // Native-module mocks shared by every screen test.
 import { cleanup, configure } from '@testing-library/react-native';
 
-import { cacheSettings } from '../lib/api-client';
-import { settingsStore } from '../lib/settings';
+import { cacheSettings } from '@/lib/api-client';
+import { settingsStore } from '@/lib/settings';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('expo-secure-store', () => require('./mocks/secure-store'));

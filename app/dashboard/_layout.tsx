@@ -2,11 +2,11 @@ import { useNavigation, useRouter } from 'expo-router';
 import { useEffect, useLayoutEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { KeyboardShortcuts } from '../../components/keyboard-shortcuts';
-import { preloadMarkdownRenderer } from '../../components/markdown-renderer';
-import { StyledStack } from '../../components/navigation/styled-stack';
-import { useIsLoggedIn } from '../../lib/api';
-import { onAppStateChange } from '../../lib/focus';
+import { KeyboardShortcuts } from '@/components/keyboard-shortcuts';
+import { preloadMarkdownRenderer } from '@/components/markdown-renderer';
+import { StyledStack } from '@/components/navigation/styled-stack';
+import { useIsLoggedIn } from '@/lib/api';
+import { onAppStateChange } from '@/lib/focus';
 
 export default function Dashboard() {
   const navigation = useNavigation();
@@ -70,4 +70,4 @@ export default function Dashboard() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

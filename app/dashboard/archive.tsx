@@ -1,4 +1,4 @@
-import { FilteredFeed } from '../../components/feeds/filtered-feed';
+import { FilteredFeed } from '@/components/feeds/filtered-feed';
 
 const ARCHIVE_FEED = { archived: true };
 
@@ -6,4 +6,4 @@ export default function Archive() {
   return <FilteredFeed title="🗄️ Archive" query={ARCHIVE_FEED} />;
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

@@ -1,4 +1,4 @@
-import { FilteredFeed } from '../../components/feeds/filtered-feed';
+import { FilteredFeed } from '@/components/feeds/filtered-feed';
 
 const FAVOURITES_FEED = { favourited: true };
 
@@ -6,4 +6,4 @@ export default function Favourites() {
   return <FilteredFeed title="⭐️ Favourites" query={FAVOURITES_FEED} />;
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

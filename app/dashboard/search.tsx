@@ -3,15 +3,15 @@ import SearchIcon from 'lucide-react-native/icons/search';
 import SearchX from 'lucide-react-native/icons/search-x';
 import { useState } from 'react';
 
-import { BookmarkList } from '../../components/bookmarks/bookmark-list';
-import { CustomSafeAreaView } from '../../components/custom-safe-area-view';
-import { FullPageError } from '../../components/full-page-error';
-import { FullPageSpinner } from '../../components/full-page-spinner';
-import { SearchBar } from '../../components/search/search-bar';
-import { useBookmarkSearch } from '../../components/search/use-bookmark-search';
-import { useSettledValue } from '../../components/search/use-settled-value';
-import { api } from '../../lib/api-client';
-import { failureHint } from '../../lib/failure-hints';
+import { BookmarkList } from '@/components/bookmarks/bookmark-list';
+import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
+import { FullPageError } from '@/components/full-page-error';
+import { FullPageSpinner } from '@/components/full-page-spinner';
+import { SearchBar } from '@/components/search/search-bar';
+import { useBookmarkSearch } from '@/components/search/use-bookmark-search';
+import { useSettledValue } from '@/components/search/use-settled-value';
+import { api } from '@/lib/api-client';
+import { failureHint } from '@/lib/failure-hints';
 
 /** Changes closer together than this make one search; ordinary typing searches per keystroke. */
 const SEARCH_SETTLE_MS = 10;
@@ -46,4 +46,4 @@ export default function Search() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
-import type { ZBookmark } from '../../model/bookmarks';
-import { dismissKeyboardOutsideFields } from '../dismiss-keyboard';
+import type { ZBookmark } from '@/model/bookmarks';
+import { dismissKeyboardOutsideFields } from '@/components/dismiss-keyboard';
 import { NotesEditor, TitleEditor } from './field-editor';
 import { KeyboardMarginScrollView } from './keyboard-margin-scroll-view';
 import { ManageLists } from './manage-lists';

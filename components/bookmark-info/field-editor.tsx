@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useUpdateBookmark } from '../../model/bookmark-operations';
-import type { ZUpdateBookmarksRequest } from '../../model/bookmarks';
-import { Input, type InputProps } from '../input';
+import { useUpdateBookmark } from '@/model/bookmark-operations';
+import type { ZUpdateBookmarksRequest } from '@/model/bookmarks';
+import { Input, type InputProps } from '@/components/input';
 import { SectionHeading } from './section-heading';
 
 interface FieldEditorProps extends Pick<InputProps, 'testID' | 'numberOfLines' | 'inputClasses'> {

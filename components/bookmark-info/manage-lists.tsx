@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import type { ZBookmark } from '../../model/bookmarks';
+import type { ZBookmark } from '@/model/bookmarks';
 import { ChevronRow } from './chevron-row';
 import { SectionHeading } from './section-heading';
 

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { Text, View } from 'react-native';
 
-import { isBookmarkStillTagging } from '../../model/bookmark-helpers';
-import type { ZBookmark } from '../../model/bookmarks';
-import { Skeleton } from '../skeleton';
-import { TagPill } from '../tag-pill';
+import { isBookmarkStillTagging } from '@/model/bookmark-helpers';
+import type { ZBookmark } from '@/model/bookmarks';
+import { Skeleton } from '@/components/skeleton';
+import { TagPill } from '@/components/tag-pill';
 import { ChevronRow } from './chevron-row';
 import { SectionHeading } from './section-heading';
 

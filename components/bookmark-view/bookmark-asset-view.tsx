@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useOpenAssetFile } from '../../lib/open-asset-file';
-import { useAssetUrl, type AssetImageSource } from '../../lib/use-asset-url';
-import { BookmarkTypes, type ZBookmark } from '../../model/bookmarks';
-import { BookmarkAssetImage } from '../bookmark-asset-image';
-import { Button } from '../button';
-import { useToast } from '../toast';
+import { useOpenAssetFile } from '@/lib/open-asset-file';
+import { useAssetUrl, type AssetImageSource } from '@/lib/use-asset-url';
+import { BookmarkTypes, type ZBookmark } from '@/model/bookmarks';
+import { BookmarkAssetImage } from '@/components/bookmark-asset-image';
+import { Button } from '@/components/button';
+import { useToast } from '@/components/toast';
 import { ImageViewer } from './image-viewer';
 import { wrongContentType } from './wrong-content-type';
 

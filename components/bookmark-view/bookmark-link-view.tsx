@@ -1,6 +1,6 @@
 import { WebView } from 'react-native-webview';
 
-import { BookmarkTypes, type ZBookmark } from '../../model/bookmarks';
+import { BookmarkTypes, type ZBookmark } from '@/model/bookmarks';
 import { UnopenableLink } from './unopenable-link';
 import { isWebAddress } from './web-address';
 import { wrongContentType } from './wrong-content-type';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { BookmarkTypes, type ZBookmark } from '../../model/bookmarks';
+import { BookmarkTypes, type ZBookmark } from '@/model/bookmarks';
 import { UnopenableLink } from './unopenable-link';
 import { isWebAddress } from './web-address';
 import { wrongContentType } from './wrong-content-type';

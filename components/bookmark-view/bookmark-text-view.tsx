@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 
-import { useUpdateBookmarkText } from '../../model/bookmark-operations';
-import { BookmarkTypes, type ZBookmark } from '../../model/bookmarks';
-import { BookmarkTextMarkdown } from '../bookmark-text-markdown';
-import { Button } from '../button';
-import { Input } from '../input';
-import { useToast } from '../toast';
+import { useUpdateBookmarkText } from '@/model/bookmark-operations';
+import { BookmarkTypes, type ZBookmark } from '@/model/bookmarks';
+import { BookmarkTextMarkdown } from '@/components/bookmark-text-markdown';
+import { Button } from '@/components/button';
+import { Input } from '@/components/input';
+import { useToast } from '@/components/toast';
 import { immediatePressIn } from './immediate-press-in';
 import { wrongContentType } from './wrong-content-type';
 

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { BookmarkTypes, type ZBookmark } from '../../model/bookmarks';
-import { CustomSafeAreaView } from '../custom-safe-area-view';
-import { ReadableColumn } from '../readable-column';
+import { BookmarkTypes, type ZBookmark } from '@/model/bookmarks';
+import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
+import { ReadableColumn } from '@/components/readable-column';
 import { BookmarkAssetView } from './bookmark-asset-view';
 import { BookmarkLinkView } from './bookmark-link-view';
 import { BookmarkTextView } from './bookmark-text-view';

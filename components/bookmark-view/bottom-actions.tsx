@@ -7,12 +7,12 @@ import Trash2 from 'lucide-react-native/icons/trash-2';
 import type { ComponentType } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { cn } from '../../lib/utils';
-import { useDeleteBookmark } from '../../model/bookmark-operations';
-import { BookmarkTypes, type ZBookmark } from '../../model/bookmarks';
-import { confirmDestructive } from '../confirm-destructive';
-import { StyleClassResolver } from '../style-class-resolver';
-import { useToast } from '../toast';
+import { cn } from '@/lib/utils';
+import { useDeleteBookmark } from '@/model/bookmark-operations';
+import { BookmarkTypes, type ZBookmark } from '@/model/bookmarks';
+import { confirmDestructive } from '@/components/confirm-destructive';
+import { StyleClassResolver } from '@/components/style-class-resolver';
+import { useToast } from '@/components/toast';
 import { openInBrowser } from './web-address';
 
 const DELETE_BOOKMARK = { title: 'Delete bookmark?', message: 'Are you sure you want to delete this bookmark?' };

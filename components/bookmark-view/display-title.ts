@@ -1,4 +1,4 @@
-import { BookmarkTypes, type ZBookmark } from '../../model/bookmarks';
+import { BookmarkTypes, type ZBookmark } from '@/model/bookmarks';
 
 /**
  * The title a bookmark's detail screens show: the user's own, else what the

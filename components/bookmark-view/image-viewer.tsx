@@ -1,6 +1,6 @@
 import ImageView from 'react-native-image-viewing';
 
-import type { AssetImageSource } from '../../lib/use-asset-url';
+import type { AssetImageSource } from '@/lib/use-asset-url';
 
 export interface ImageViewerProps {
   source: AssetImageSource;

@@ -3,13 +3,13 @@ import { useRouter } from 'expo-router';
 import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import Star from 'lucide-react-native/icons/star';
 import { ActivityIndicator, Pressable, View } from 'react-native';
-import * as DropdownMenu from '../dropdown-menu';
+import * as DropdownMenu from '@/components/dropdown-menu';
 
-import { useDeleteBookmark, useUpdateBookmark } from '../../model/bookmark-operations';
-import type { ZBookmark } from '../../model/bookmarks';
-import { useCardShortcutActions } from '../keyboard-shortcuts';
-import { MenuTriggerButton } from '../menu-trigger-button';
-import { useToast } from '../toast';
+import { useDeleteBookmark, useUpdateBookmark } from '@/model/bookmark-operations';
+import type { ZBookmark } from '@/model/bookmarks';
+import { useCardShortcutActions } from '@/components/keyboard-shortcuts';
+import { MenuTriggerButton } from '@/components/menu-trigger-button';
+import { useToast } from '@/components/toast';
 
 const FAVOURITE_GOLD = '#ebb434';
 const ICON_GREY = 'rgb(156, 163, 175)';

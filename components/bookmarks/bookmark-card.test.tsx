@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { devServerDefaults } from '../../dev-server/config';
-import { ApiProvider } from '../../lib/api';
-import { makeApiClient } from '../../lib/api-client';
-import type { ZBookmark } from '../../model/bookmarks';
-import { withDevServerProcess } from '../../test/dev-server-process';
-import { pollUntil } from '../../test/poll-until';
-import { ToastProvider } from '../toast';
+import { devServerDefaults } from '@/dev-server/config';
+import { ApiProvider } from '@/lib/api';
+import { makeApiClient } from '@/lib/api-client';
+import type { ZBookmark } from '@/model/bookmarks';
+import { withDevServerProcess } from '@/test/dev-server-process';
+import { pollUntil } from '@/test/poll-until';
+import { ToastProvider } from '@/components/toast';
 import { BookmarkCard } from './bookmark-card';
 
 const server = withDevServerProcess();

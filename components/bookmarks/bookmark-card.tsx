@@ -6,15 +6,15 @@ import { cssInterop } from 'nativewind';
 import { memo, useContext, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { api } from '../../lib/api-client';
-import { gathered } from '../../lib/gather-queries-link';
-import { getBookmarkLinkImageUrl } from '../../model/bookmark-helpers';
-import { loadingBookmarkRefetchInterval } from '../../model/bookmark-operations';
-import { BookmarkTypes, type ZBookmark } from '../../model/bookmarks';
-import { BookmarkAssetImage } from '../bookmark-asset-image';
-import { useCoverFit } from '../cover-fit';
-import { BookmarkTextMarkdown } from '../bookmark-text-markdown';
-import { Divider } from '../divider';
+import { api } from '@/lib/api-client';
+import { gathered } from '@/lib/gather-queries-link';
+import { getBookmarkLinkImageUrl } from '@/model/bookmark-helpers';
+import { loadingBookmarkRefetchInterval } from '@/model/bookmark-operations';
+import { BookmarkTypes, type ZBookmark } from '@/model/bookmarks';
+import { BookmarkAssetImage } from '@/components/bookmark-asset-image';
+import { useCoverFit } from '@/components/cover-fit';
+import { BookmarkTextMarkdown } from '@/components/bookmark-text-markdown';
+import { Divider } from '@/components/divider';
 import { ActionBar } from './action-bar';
 import { assetTitle, hostOf, linkTitle } from './bookmark-titles';
 import { WideCardsContext } from './card-grid';
@@ -22,7 +22,7 @@ import { TagList } from './tag-list';
 
 cssInterop(Image, { className: 'style' });
 
-const placeholderPicture = require('../../assets/blur.jpeg');
+const placeholderPicture = require('@/assets/blur.jpeg');
 const FEED_COPY_GC_MS = 1000;
 
 interface CardProps {

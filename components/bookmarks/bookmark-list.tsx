@@ -2,8 +2,8 @@ import { useScrollToTop } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, type FlatList, Keyboard, View, type ListRenderItem, type ViewToken } from 'react-native';
 
-import type { ZBookmark } from '../../model/bookmarks';
-import type { FeedPlace } from '../../model/feed-pages';
+import type { ZBookmark } from '@/model/bookmarks';
+import type { FeedPlace } from '@/model/feed-pages';
 import { BookmarkCard } from './bookmark-card';
 import { cardRows, useFeedColumns, WideCardsContext, type CardRow } from './card-grid';
 import { EmptyFeed, type EmptyFeedProps } from './empty-feed';

@@ -1,4 +1,4 @@
-import type { ZBookmark, ZBookmarkedAsset, ZBookmarkedLink } from '../../model/bookmarks';
+import type { ZBookmark, ZBookmarkedAsset, ZBookmarkedLink } from '@/model/bookmarks';
 import { assetTitle, hostOf, linkTitle } from './bookmark-titles';
 
 const bookmark = (title: string | null | undefined) => ({ title }) as ZBookmark;

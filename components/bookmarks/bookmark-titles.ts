@@ -1,4 +1,4 @@
-import type { ZBookmark, ZBookmarkedAsset, ZBookmarkedLink } from '../../model/bookmarks';
+import type { ZBookmark, ZBookmarkedAsset, ZBookmarkedLink } from '@/model/bookmarks';
 
 /** The host of an address, with its port when it names one; the address itself when it does not parse. */
 export function hostOf(url: string): string {

@@ -1,4 +1,4 @@
-import type { ZBookmark } from '../../model/bookmarks';
+import type { ZBookmark } from '@/model/bookmarks';
 import { cardRows, feedColumns } from './card-grid';
 
 describe('feedColumns', () => {

@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import type { ZBookmark } from '../../model/bookmarks';
+import type { ZBookmark } from '@/model/bookmarks';
 
 /**
  * From this window width up the feeds show a grid. Below it every phone, in

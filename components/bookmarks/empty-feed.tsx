@@ -2,7 +2,7 @@ import BookmarkIcon from 'lucide-react-native/icons/bookmark';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { StyleClassResolver } from '../style-class-resolver';
+import { StyleClassResolver } from '@/components/style-class-resolver';
 
 export interface EmptyFeedProps {
   icon?: ComponentType<{ size?: number; color?: string }>;

@@ -1,9 +1,9 @@
 import { ScrollView, View } from 'react-native';
 
-import { isBookmarkStillTagging } from '../../model/bookmark-helpers';
-import type { ZBookmark } from '../../model/bookmarks';
-import { Skeleton } from '../skeleton';
-import { TagPill } from '../tag-pill';
+import { isBookmarkStillTagging } from '@/model/bookmark-helpers';
+import type { ZBookmark } from '@/model/bookmarks';
+import { Skeleton } from '@/components/skeleton';
+import { TagPill } from '@/components/tag-pill';
 
 /** The card's tags, or two pulsing bars while the server is still tagging. */
 export function TagList({ bookmark }: { bookmark: ZBookmark }) {

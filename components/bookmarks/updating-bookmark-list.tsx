@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 
-import { api } from '../../lib/api-client';
-import { failureHint } from '../../lib/failure-hints';
-import type { BookmarkFeedFilter } from '../../model/bookmark-grid-context';
-import { useBookmarkFeed } from '../../model/bookmark-feed';
-import { FullPageError } from '../full-page-error';
-import { FullPageSpinner } from '../full-page-spinner';
+import { api } from '@/lib/api-client';
+import { failureHint } from '@/lib/failure-hints';
+import type { BookmarkFeedFilter } from '@/model/bookmark-grid-context';
+import { useBookmarkFeed } from '@/model/bookmark-feed';
+import { FullPageError } from '@/components/full-page-error';
+import { FullPageSpinner } from '@/components/full-page-spinner';
 import { BookmarkList } from './bookmark-list';
 import type { EmptyFeedProps } from './empty-feed';
 

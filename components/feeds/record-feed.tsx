@@ -1,10 +1,10 @@
-import type { BookmarkFeedFilter } from '../../model/bookmark-grid-context';
-import type { EmptyFeedProps } from '../bookmarks/empty-feed';
-import { UpdatingBookmarkList } from '../bookmarks/updating-bookmark-list';
-import { CustomSafeAreaView } from '../custom-safe-area-view';
-import { FullPageError } from '../full-page-error';
-import { FullPageSpinner } from '../full-page-spinner';
-import { failureHint } from '../../lib/failure-hints';
+import type { BookmarkFeedFilter } from '@/model/bookmark-grid-context';
+import type { EmptyFeedProps } from '@/components/bookmarks/empty-feed';
+import { UpdatingBookmarkList } from '@/components/bookmarks/updating-bookmark-list';
+import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
+import { FullPageError } from '@/components/full-page-error';
+import { FullPageSpinner } from '@/components/full-page-spinner';
+import { failureHint } from '@/lib/failure-hints';
 
 interface RecordQuery<TRecord> {
   data: TRecord | undefined;

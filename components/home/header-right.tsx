@@ -2,8 +2,8 @@ import * as Haptics from 'expo-haptics';
 import Plus from 'lucide-react-native/icons/plus';
 import { useRef } from 'react';
 
-import * as DropdownMenu from '../dropdown-menu';
-import { MenuTriggerButton } from '../menu-trigger-button';
+import * as DropdownMenu from '@/components/dropdown-menu';
+import { MenuTriggerButton } from '@/components/menu-trigger-button';
 
 interface HeaderRightProps {
   openNewBookmarkModal: () => void;

@@ -2,12 +2,12 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useAppSettings } from '../../lib/settings';
-import { useUploadAsset } from '../../lib/upload';
-import { useCreateBookmark } from '../../model/bookmark-operations';
-import type { ZCreateBookmarkResponse } from '../../model/bookmarks';
-import { textBookmarkRequest } from '../sharing/text-bookmark-request';
-import { useToast } from '../toast';
+import { useAppSettings } from '@/lib/settings';
+import { useUploadAsset } from '@/lib/upload';
+import { useCreateBookmark } from '@/model/bookmark-operations';
+import type { ZCreateBookmarkResponse } from '@/model/bookmarks';
+import { textBookmarkRequest } from '@/components/sharing/text-bookmark-request';
+import { useToast } from '@/components/toast';
 import { transferredContent, type TransferredData } from './transferred-content';
 
 const DRAGGED_KINDS = ['Files', 'text/plain', 'text/uri-list'];

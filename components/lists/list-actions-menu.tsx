@@ -2,10 +2,10 @@ import * as Haptics from 'expo-haptics';
 import { useRouter } from 'expo-router';
 import Ellipsis from 'lucide-react-native/icons/ellipsis';
 
-import { useDeleteBookmarkList } from '../../model/list-operations';
-import { confirmDestructive } from '../confirm-destructive';
-import * as DropdownMenu from '../dropdown-menu';
-import { MenuTriggerButton } from '../menu-trigger-button';
+import { useDeleteBookmarkList } from '@/model/list-operations';
+import { confirmDestructive } from '@/components/confirm-destructive';
+import * as DropdownMenu from '@/components/dropdown-menu';
+import { MenuTriggerButton } from '@/components/menu-trigger-button';
 
 const DELETE_LIST = { title: 'Delete List', message: 'Are you sure you want to delete this list?' };
 

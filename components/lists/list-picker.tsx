@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { FlatList, Pressable, Switch, Text, View } from 'react-native';
 
-import { api } from '../../lib/api-client';
-import { useAddBookmarkToList, useBookmarkLists, useRemoveBookmarkFromList } from '../../model/list-operations';
-import type { ZBookmarkListPath } from '../../model/list-tree';
-import { StyleClassResolver } from '../style-class-resolver';
-import { useToast } from '../toast';
+import { api } from '@/lib/api-client';
+import { useAddBookmarkToList, useBookmarkLists, useRemoveBookmarkFromList } from '@/model/list-operations';
+import type { ZBookmarkListPath } from '@/model/list-tree';
+import { StyleClassResolver } from '@/components/style-class-resolver';
+import { useToast } from '@/components/toast';
 
 /** The web switch draws its "on" thumb in its own teal unless told otherwise; native ignores this. */
 const SWITCH_WEB_THUMB = { activeThumbColor: '#ffffff' };

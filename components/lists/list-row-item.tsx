@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { Pressable, Text, View } from 'react-native';
 
-import { StyleClassResolver } from '../style-class-resolver';
+import { StyleClassResolver } from '@/components/style-class-resolver';
 import type { ListRow } from './list-rows';
 
 const INDENT_PER_LEVEL = 20;

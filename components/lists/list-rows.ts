@@ -1,4 +1,4 @@
-import type { ZBookmarkListTreeNode } from '../../model/list-tree';
+import type { ZBookmarkListTreeNode } from '@/model/list-tree';
 import type { ExpandedLists } from './expanded-lists';
 
 /** One row of the Lists tab: a fixed feed or a list of the tree. */

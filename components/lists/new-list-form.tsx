@@ -2,10 +2,10 @@ import { useNavigation, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useCreateBookmarkList } from '../../model/list-operations';
-import { Button } from '../button';
-import { Input } from '../input';
-import { useToast } from '../toast';
+import { useCreateBookmarkList } from '@/model/list-operations';
+import { Button } from '@/components/button';
+import { Input } from '@/components/input';
+import { useToast } from '@/components/toast';
 
 /** Every list made here is top level with this icon: the screen offers no choice of either. */
 const NEW_LIST_ICON = '🚀';

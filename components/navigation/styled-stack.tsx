@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import type { ComponentProps, ReactNode } from 'react';
 
-import { StyleClassResolver, type ResolvedStyle } from '../style-class-resolver';
+import { StyleClassResolver, type ResolvedStyle } from '@/components/style-class-resolver';
 import { withStyleOptions } from './with-style-options';
 
 type StackProps = ComponentProps<typeof Stack>;

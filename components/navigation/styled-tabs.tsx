@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router';
 import type { ComponentProps, ReactNode } from 'react';
 
-import { StyleClassResolver } from '../style-class-resolver';
+import { StyleClassResolver } from '@/components/style-class-resolver';
 import { withStyleOptions } from './with-style-options';
 
 type TabsProps = ComponentProps<typeof Tabs>;

@@ -2,10 +2,10 @@ import { useNavigation, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useCreateBookmark } from '../../model/bookmark-operations';
-import { Button } from '../button';
-import { Input } from '../input';
-import { useToast } from '../toast';
+import { useCreateBookmark } from '@/model/bookmark-operations';
+import { Button } from '@/components/button';
+import { Input } from '@/components/input';
+import { useToast } from '@/components/toast';
 import { noteErrorText, noteRequest } from './note-request';
 
 /** One text that becomes a link or a note on "Save"; a failure shows above the field and keeps the text. */

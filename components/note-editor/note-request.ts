@@ -1,6 +1,6 @@
 import { TRPCClientError } from '@trpc/client';
 
-import { BookmarkTypes } from '../../model/bookmarks';
+import { BookmarkTypes } from '@/model/bookmarks';
 
 const LINK_PROTOCOLS = new Set(['http:', 'https:']);
 

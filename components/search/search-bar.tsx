@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { Input } from '../input';
+import { Input } from '@/components/input';
 
 interface SearchBarProps {
   text: string;

@@ -1,6 +1,6 @@
 import { keepPreviousData } from '@tanstack/react-query';
 
-import { api } from '../../lib/api-client';
+import { api } from '@/lib/api-client';
 
 /**
  * The search for one text. Every text has its own cache entry, so a late answer

@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { StyleClassResolver } from '../style-class-resolver';
+import { StyleClassResolver } from '@/components/style-class-resolver';
 
 /** The stored quality from where the slider was let go: whole hundredths, halves up. */
 export function qualityFromSlider(position: number): number {

@@ -1,4 +1,4 @@
-import type { Theme } from '../../lib/settings';
+import type { Theme } from '@/lib/settings';
 
 /** How the settings tab names the stored theme. */
 export const THEME_LABELS: Record<Theme, string> = {

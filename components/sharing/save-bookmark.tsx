@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { api } from '../../lib/api-client';
-import { useAppSettings } from '../../lib/settings';
-import { useShareIntentContext } from '../../lib/share-intent';
-import { useUploadAsset } from '../../lib/upload';
-import type { ZCreateBookmarkResponse } from '../../model/bookmarks';
+import { api } from '@/lib/api-client';
+import { useAppSettings } from '@/lib/settings';
+import { useShareIntentContext } from '@/lib/share-intent';
+import { useUploadAsset } from '@/lib/upload';
+import type { ZCreateBookmarkResponse } from '@/model/bookmarks';
 import { textBookmarkRequest } from './text-bookmark-request';
 
 export type SharingMode =

@@ -2,7 +2,7 @@ import Check from 'lucide-react-native/icons/check';
 import Plus from 'lucide-react-native/icons/plus';
 import { Pressable, Text } from 'react-native';
 
-import { StyleClassResolver } from '../style-class-resolver';
+import { StyleClassResolver } from '@/components/style-class-resolver';
 import { NEW_TAG_ROW_ID, type TagRow } from './tag-sections';
 
 interface TagPickerRowProps {

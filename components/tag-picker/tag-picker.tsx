@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { SectionList, View } from 'react-native';
 
-import { api } from '../../lib/api-client';
-import { useAutoRefreshingBookmarkQuery, useUpdateBookmarkTags } from '../../model/bookmark-operations';
-import { CustomSafeAreaView } from '../custom-safe-area-view';
-import { FullPageSpinner } from '../full-page-spinner';
-import { useToast } from '../toast';
+import { api } from '@/lib/api-client';
+import { useAutoRefreshingBookmarkQuery, useUpdateBookmarkTags } from '@/model/bookmark-operations';
+import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
+import { FullPageSpinner } from '@/components/full-page-spinner';
+import { useToast } from '@/components/toast';
 import { TagPickerRow } from './tag-picker-row';
 import { applyTagUpdate, deriveTagSections, tagUpdateForTap, toTagCatalogue, type TagRow } from './tag-sections';
 import { useAttachedTags } from './use-attached-tags';

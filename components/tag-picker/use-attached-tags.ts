@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ZBookmark } from '../../model/bookmarks';
+import type { ZBookmark } from '@/model/bookmarks';
 import { toTagRow, type TagRow } from './tag-sections';
 
 /** What of a bookmark record the attached list follows: its tags, in order. */

@@ -1,7 +1,7 @@
 import { useNavigation } from 'expo-router';
 import { useLayoutEffect } from 'react';
 
-import { Input } from '../input';
+import { Input } from '@/components/input';
 
 /**
  * The browser's header offers its search only behind an unlabelled icon, so the

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { devServerDefaults } from '../../dev-server/config';
-import { devServerClient } from '../../dev-server/test-client';
-import { LOADING_BOOKMARK_REFETCH_MS } from '../../model/bookmark-operations';
-import { withDevServerProcess } from '../dev-server-process';
-import { shownHeader } from '../header';
-import { renderApp, storeSettings } from '../render';
+import { devServerDefaults } from '@/dev-server/config';
+import { devServerClient } from '@/dev-server/test-client';
+import { LOADING_BOOKMARK_REFETCH_MS } from '@/model/bookmark-operations';
+import { withDevServerProcess } from '@/test/dev-server-process';
+import { shownHeader } from '@/test/header';
+import { renderApp, storeSettings } from '@/test/render';
 
 const server = withDevServerProcess();
 

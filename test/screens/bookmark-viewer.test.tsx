@@ -3,13 +3,13 @@ import { router } from 'expo-router';
 import * as Sharing from 'expo-sharing';
 import { Alert, Linking, type AlertButton } from 'react-native';
 
-import { devServerDefaults } from '../../dev-server/config';
-import type { BookmarkPatch } from '../../dev-server/control-client';
-import { devServerClient } from '../../dev-server/test-client';
-import { withDevServerProcess } from '../dev-server-process';
-import * as FileSystem from '../mocks/file-system';
-import { shownHeader } from '../header';
-import { renderApp, storeSettings } from '../render';
+import { devServerDefaults } from '@/dev-server/config';
+import type { BookmarkPatch } from '@/dev-server/control-client';
+import { devServerClient } from '@/dev-server/test-client';
+import { withDevServerProcess } from '@/test/dev-server-process';
+import * as FileSystem from '@/test/mocks/file-system';
+import { shownHeader } from '@/test/header';
+import { renderApp, storeSettings } from '@/test/render';
 
 const server = withDevServerProcess();
 

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { screen } from 'expo-router/testing-library';
 import { serialize } from 'superjson';
 
-import { devServerDefaults } from '../../dev-server/config';
-import type { ZBookmark, ZBookmarkedLink } from '../../model/bookmarks';
-import { withDevServerProcess } from '../dev-server-process';
-import { renderApp, storeSettings } from '../render';
+import { devServerDefaults } from '@/dev-server/config';
+import type { ZBookmark, ZBookmarkedLink } from '@/model/bookmarks';
+import { withDevServerProcess } from '@/test/dev-server-process';
+import { renderApp, storeSettings } from '@/test/render';
 
 const server = withDevServerProcess();
 

@@ -2,14 +2,14 @@ import * as fc from 'fast-check';
 import { Component, useEffect, useState, type ReactNode } from 'react';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
-import { BookmarkInfoForm } from '../../components/bookmark-info/bookmark-info-form';
-import { bookmarkDisplayTitle } from '../../components/bookmark-view/display-title';
-import { BookmarkViewer } from '../../components/bookmark-view/bookmark-viewer';
-import { BookmarkCard } from '../../components/bookmarks/bookmark-card';
-import { ToastProvider } from '../../components/toast';
-import { ApiProvider } from '../../lib/api';
-import { answerDecoders } from '../../model/answers';
-import type { ZBookmark } from '../../model/bookmarks';
+import { BookmarkInfoForm } from '@/components/bookmark-info/bookmark-info-form';
+import { bookmarkDisplayTitle } from '@/components/bookmark-view/display-title';
+import { BookmarkViewer } from '@/components/bookmark-view/bookmark-viewer';
+import { BookmarkCard } from '@/components/bookmarks/bookmark-card';
+import { ToastProvider } from '@/components/toast';
+import { ApiProvider } from '@/lib/api';
+import { answerDecoders } from '@/model/answers';
+import type { ZBookmark } from '@/model/bookmarks';
 
 // No address: every read the pieces start fails at once, unsent, so what is
 // drawn comes from the decoded record alone.

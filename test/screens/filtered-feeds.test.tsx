@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
-import { devServerDefaults } from '../../dev-server/config';
-import { makeApiClient } from '../../lib/api-client';
-import { withDevServerProcess } from '../dev-server-process';
-import { pollUntil } from '../poll-until';
-import { renderApp, storeSettings } from '../render';
-import { recordRpcCalls } from '../rpc-calls';
+import { devServerDefaults } from '@/dev-server/config';
+import { makeApiClient } from '@/lib/api-client';
+import { withDevServerProcess } from '@/test/dev-server-process';
+import { pollUntil } from '@/test/poll-until';
+import { renderApp, storeSettings } from '@/test/render';
+import { recordRpcCalls } from '@/test/rpc-calls';
 
 const server = withDevServerProcess();
 const client = () => makeApiClient({ address: server().url, apiKey: devServerDefaults.apiKey });

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { serialize } from 'superjson';
 
-import { devServerDefaults } from '../../dev-server/config';
-import { makeApiClient } from '../../lib/api-client';
-import { withDevServerProcess } from '../dev-server-process';
-import { pollUntil } from '../poll-until';
-import { renderApp, storeSettings } from '../render';
+import { devServerDefaults } from '@/dev-server/config';
+import { makeApiClient } from '@/lib/api-client';
+import { withDevServerProcess } from '@/test/dev-server-process';
+import { pollUntil } from '@/test/poll-until';
+import { renderApp, storeSettings } from '@/test/render';
 
 const server = withDevServerProcess();
 

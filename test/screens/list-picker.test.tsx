@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { devServerDefaults } from '../../dev-server/config';
-import { makeApiClient } from '../../lib/api-client';
-import { withDevServerProcess } from '../dev-server-process';
-import { renderApp, storeSettings } from '../render';
+import { devServerDefaults } from '@/dev-server/config';
+import { makeApiClient } from '@/lib/api-client';
+import { withDevServerProcess } from '@/test/dev-server-process';
+import { renderApp, storeSettings } from '@/test/render';
 
 const server = withDevServerProcess();
 const client = () => makeApiClient({ address: server().url, apiKey: devServerDefaults.apiKey });

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { devServerDefaults } from '../../dev-server/config';
-import { makeApiClient } from '../../lib/api-client';
-import { withDevServerProcess } from '../dev-server-process';
-import { renderApp, storeSettings } from '../render';
-import { recordRpcCalls } from '../rpc-calls';
+import { devServerDefaults } from '@/dev-server/config';
+import { makeApiClient } from '@/lib/api-client';
+import { withDevServerProcess } from '@/test/dev-server-process';
+import { renderApp, storeSettings } from '@/test/render';
+import { recordRpcCalls } from '@/test/rpc-calls';
 
 const server = withDevServerProcess();
 const client = () => makeApiClient({ address: server().url, apiKey: devServerDefaults.apiKey });

@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { devServerDefaults } from '../../dev-server/config';
-import { withDevServerProcess } from '../dev-server-process';
-import { renderApp, storeSettings } from '../render';
+import { devServerDefaults } from '@/dev-server/config';
+import { withDevServerProcess } from '@/test/dev-server-process';
+import { renderApp, storeSettings } from '@/test/render';
 
 let mockDrawingFails = true;
 
 // The feed stands in for any piece of a screen that throws while drawing.
-jest.mock('../../components/bookmarks/updating-bookmark-list', () => {
-  const actual = jest.requireActual('../../components/bookmarks/updating-bookmark-list');
+jest.mock('@/components/bookmarks/updating-bookmark-list', () => {
+  const actual = jest.requireActual('@/components/bookmarks/updating-bookmark-list');
   return {
     UpdatingBookmarkList: (props: object) => {
       if (mockDrawingFails) throw new TypeError("Cannot read properties of null (reading 'map')");

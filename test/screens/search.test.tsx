@@ -2,10 +2,10 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { serialize } from 'superjson';
 
-import { devServerDefaults } from '../../dev-server/config';
-import { withDevServerProcess } from '../dev-server-process';
-import { renderApp, storeSettings } from '../render';
-import { recordRpcCalls } from '../rpc-calls';
+import { devServerDefaults } from '@/dev-server/config';
+import { withDevServerProcess } from '@/test/dev-server-process';
+import { renderApp, storeSettings } from '@/test/render';
+import { recordRpcCalls } from '@/test/rpc-calls';
 
 const server = withDevServerProcess();
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { settingsStore } from '../../lib/settings';
-import { withDevServerProcess } from '../dev-server-process';
-import { setStringAsync } from '../mocks/clipboard';
-import { renderApp, storeSettings } from '../render';
+import { settingsStore } from '@/lib/settings';
+import { withDevServerProcess } from '@/test/dev-server-process';
+import { setStringAsync } from '@/test/mocks/clipboard';
+import { renderApp, storeSettings } from '@/test/render';
 
 const server = withDevServerProcess();
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
-import { devServerDefaults } from '../../dev-server/config';
-import { settingsStore } from '../../lib/settings';
-import { withDevServerProcess } from '../dev-server-process';
-import { renderApp, storeSettings } from '../render';
+import { devServerDefaults } from '@/dev-server/config';
+import { settingsStore } from '@/lib/settings';
+import { withDevServerProcess } from '@/test/dev-server-process';
+import { renderApp, storeSettings } from '@/test/render';
 
 const server = withDevServerProcess();
 

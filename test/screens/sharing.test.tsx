@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { RETURN_DELAY_MS } from '../../app/sharing';
-import { devServerDefaults } from '../../dev-server/config';
-import { makeApiClient } from '../../lib/api-client';
-import { withDevServerProcess } from '../dev-server-process';
-import { resetShareIntent, setPendingShare } from '../mocks/share-intent';
-import { renderApp, storeSettings } from '../render';
+import { RETURN_DELAY_MS } from '@/app/sharing';
+import { devServerDefaults } from '@/dev-server/config';
+import { makeApiClient } from '@/lib/api-client';
+import { withDevServerProcess } from '@/test/dev-server-process';
+import { resetShareIntent, setPendingShare } from '@/test/mocks/share-intent';
+import { renderApp, storeSettings } from '@/test/render';
 
 // Files are read from data: addresses with the test realm's fetch, as the web build reads blob: ones.
-jest.mock('../../lib/upload-request', () => require('../../lib/upload-request.web'));
+jest.mock('@/lib/upload-request', () => require('@/lib/upload-request.web'));
 
 const server = withDevServerProcess();
 const client = () => makeApiClient({ address: server().url, apiKey: devServerDefaults.apiKey });

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { devServerDefaults } from '../../dev-server/config';
-import { FAILURE_HINTS } from '../../lib/failure-hints';
-import { settingsStore } from '../../lib/settings';
-import { withDevServerProcess } from '../dev-server-process';
-import { renderApp, storeSettings } from '../render';
-import { recordRpcCalls } from '../rpc-calls';
+import { devServerDefaults } from '@/dev-server/config';
+import { FAILURE_HINTS } from '@/lib/failure-hints';
+import { settingsStore } from '@/lib/settings';
+import { withDevServerProcess } from '@/test/dev-server-process';
+import { renderApp, storeSettings } from '@/test/render';
+import { recordRpcCalls } from '@/test/rpc-calls';
 
 const server = withDevServerProcess();
 

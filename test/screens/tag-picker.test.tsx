@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
-import { devServerDefaults } from '../../dev-server/config';
-import { devServerClient } from '../../dev-server/test-client';
-import { withDevServerProcess } from '../dev-server-process';
-import { renderApp, storeSettings } from '../render';
+import { devServerDefaults } from '@/dev-server/config';
+import { devServerClient } from '@/dev-server/test-client';
+import { withDevServerProcess } from '@/test/dev-server-process';
+import { renderApp, storeSettings } from '@/test/render';
 
 const server = withDevServerProcess();
 

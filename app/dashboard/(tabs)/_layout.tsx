@@ -4,8 +4,8 @@ import House from 'lucide-react-native/icons/house';
 import Settings from 'lucide-react-native/icons/settings';
 import { useLayoutEffect } from 'react';
 
-import { StyledTabs } from '../../../components/navigation/styled-tabs';
-import { StyleClassResolver } from '../../../components/style-class-resolver';
+import { StyledTabs } from '@/components/navigation/styled-tabs';
+import { StyleClassResolver } from '@/components/style-class-resolver';
 
 export default function TabLayout() {
   const navigation = useNavigation();
@@ -63,4 +63,4 @@ function Tabs({ active, inactive }: { active: unknown; inactive: unknown }) {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

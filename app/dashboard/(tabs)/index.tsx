@@ -3,15 +3,15 @@ import { useRouter } from 'expo-router';
 import Search from 'lucide-react-native/icons/search';
 import { Pressable, Text, View } from 'react-native';
 
-import { UpdatingBookmarkList } from '../../../components/bookmarks/updating-bookmark-list';
-import { CustomSafeAreaView } from '../../../components/custom-safe-area-view';
-import { HeaderRight } from '../../../components/home/header-right';
-import { PasteAndDrop } from '../../../components/home/paste-and-drop';
-import { PageTitle } from '../../../components/page-title';
-import { StyleClassResolver } from '../../../components/style-class-resolver';
-import { useToast } from '../../../components/toast';
-import { useAppSettings } from '../../../lib/settings';
-import { useUploadAsset } from '../../../lib/upload';
+import { UpdatingBookmarkList } from '@/components/bookmarks/updating-bookmark-list';
+import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
+import { HeaderRight } from '@/components/home/header-right';
+import { PasteAndDrop } from '@/components/home/paste-and-drop';
+import { PageTitle } from '@/components/page-title';
+import { StyleClassResolver } from '@/components/style-class-resolver';
+import { useToast } from '@/components/toast';
+import { useAppSettings } from '@/lib/settings';
+import { useUploadAsset } from '@/lib/upload';
 
 const HOME_FEED = { archived: false };
 
@@ -66,4 +66,4 @@ export default function Home() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

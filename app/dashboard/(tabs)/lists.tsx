@@ -1,18 +1,18 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { CustomSafeAreaView } from '../../../components/custom-safe-area-view';
-import { FullPageError } from '../../../components/full-page-error';
-import { FullPageSpinner } from '../../../components/full-page-spinner';
-import { useExpandedLists } from '../../../components/lists/expanded-lists';
-import { HeaderRight } from '../../../components/lists/header-right';
-import { buildListRows } from '../../../components/lists/list-rows';
-import { ListRowsView } from '../../../components/lists/list-rows-view';
-import { PageTitle } from '../../../components/page-title';
-import { ReadableColumn } from '../../../components/readable-column';
-import { api } from '../../../lib/api-client';
-import { useBookmarkLists } from '../../../model/list-operations';
-import { failureHint } from '../../../lib/failure-hints';
+import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
+import { FullPageError } from '@/components/full-page-error';
+import { FullPageSpinner } from '@/components/full-page-spinner';
+import { useExpandedLists } from '@/components/lists/expanded-lists';
+import { HeaderRight } from '@/components/lists/header-right';
+import { buildListRows } from '@/components/lists/list-rows';
+import { ListRowsView } from '@/components/lists/list-rows-view';
+import { PageTitle } from '@/components/page-title';
+import { ReadableColumn } from '@/components/readable-column';
+import { api } from '@/lib/api-client';
+import { useBookmarkLists } from '@/model/list-operations';
+import { failureHint } from '@/lib/failure-hints';
 
 export default function Lists() {
   const router = useRouter();
@@ -42,4 +42,4 @@ export default function Lists() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

@@ -4,15 +4,15 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { Button } from '../../../components/button';
-import { CustomSafeAreaView } from '../../../components/custom-safe-area-view';
-import { Divider } from '../../../components/divider';
-import { PageTitle } from '../../../components/page-title';
-import { ImageQualitySlider, qualityPercent } from '../../../components/settings/image-quality-slider';
-import { THEME_LABELS } from '../../../components/settings/theme-labels';
-import { useSession } from '../../../lib/api';
-import { api } from '../../../lib/api-client';
-import { useAppSettings } from '../../../lib/settings';
+import { Button } from '@/components/button';
+import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
+import { Divider } from '@/components/divider';
+import { PageTitle } from '@/components/page-title';
+import { ImageQualitySlider, qualityPercent } from '@/components/settings/image-quality-slider';
+import { THEME_LABELS } from '@/components/settings/theme-labels';
+import { useSession } from '@/lib/api';
+import { api } from '@/lib/api-client';
+import { useAppSettings } from '@/lib/settings';
 
 export default function Settings() {
   const { settings, isLoading, setSettings } = useAppSettings();
@@ -71,4 +71,4 @@ export default function Settings() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

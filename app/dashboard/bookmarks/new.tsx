@@ -1,6 +1,6 @@
-import { CustomSafeAreaView } from '../../../components/custom-safe-area-view';
-import { NoteEditor } from '../../../components/note-editor/note-editor';
-import { ReadableColumn } from '../../../components/readable-column';
+import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
+import { NoteEditor } from '@/components/note-editor/note-editor';
+import { ReadableColumn } from '@/components/readable-column';
 
 export default function NoteEditorPage() {
   return (
@@ -12,4 +12,4 @@ export default function NoteEditorPage() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

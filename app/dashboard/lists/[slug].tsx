@@ -1,10 +1,10 @@
 import { Stack } from 'expo-router';
 import ListPlus from 'lucide-react-native/icons/list-plus';
 
-import { RecordFeed } from '../../../components/feeds/record-feed';
-import { useSlugParam } from '../../../components/feeds/use-slug-param';
-import { ListActionsMenu } from '../../../components/lists/list-actions-menu';
-import { api } from '../../../lib/api-client';
+import { RecordFeed } from '@/components/feeds/record-feed';
+import { useSlugParam } from '@/components/feeds/use-slug-param';
+import { ListActionsMenu } from '@/components/lists/list-actions-menu';
+import { api } from '@/lib/api-client';
 
 const EMPTY_LIST = {
   icon: ListPlus,
@@ -30,4 +30,4 @@ export default function ListView() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

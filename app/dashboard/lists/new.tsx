@@ -1,6 +1,6 @@
-import { CustomSafeAreaView } from '../../../components/custom-safe-area-view';
-import { NewListForm } from '../../../components/lists/new-list-form';
-import { ReadableColumn } from '../../../components/readable-column';
+import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
+import { NewListForm } from '@/components/lists/new-list-form';
+import { ReadableColumn } from '@/components/readable-column';
 
 export default function NewListPage() {
   return (
@@ -12,4 +12,4 @@ export default function NewListPage() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

@@ -2,10 +2,10 @@ import Check from 'lucide-react-native/icons/check';
 import { Fragment } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { CustomSafeAreaView } from '../../../components/custom-safe-area-view';
-import { Divider } from '../../../components/divider';
-import { THEME_ROWS } from '../../../components/settings/theme-labels';
-import { useAppSettings } from '../../../lib/settings';
+import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
+import { Divider } from '@/components/divider';
+import { THEME_ROWS } from '@/components/settings/theme-labels';
+import { useAppSettings } from '@/lib/settings';
 
 export default function ThemePage() {
   const { settings, setSettings } = useAppSettings();
@@ -36,4 +36,4 @@ export default function ThemePage() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

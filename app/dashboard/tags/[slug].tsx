@@ -1,8 +1,8 @@
 import { Stack } from 'expo-router';
 
-import { RecordFeed } from '../../../components/feeds/record-feed';
-import { useSlugParam } from '../../../components/feeds/use-slug-param';
-import { api } from '../../../lib/api-client';
+import { RecordFeed } from '@/components/feeds/record-feed';
+import { useSlugParam } from '@/components/feeds/use-slug-param';
+import { api } from '@/lib/api-client';
 
 export default function TagView() {
   const slug = useSlugParam();
@@ -23,4 +23,4 @@ export default function TagView() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

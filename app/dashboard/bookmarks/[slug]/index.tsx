@@ -1,12 +1,12 @@
 import { Stack } from 'expo-router';
 
-import { BookmarkViewer } from '../../../../components/bookmark-view/bookmark-viewer';
-import { bookmarkDisplayTitle } from '../../../../components/bookmark-view/display-title';
-import { useSlugParam } from '../../../../components/feeds/use-slug-param';
-import { FullPageError } from '../../../../components/full-page-error';
-import { FullPageSpinner } from '../../../../components/full-page-spinner';
-import { api } from '../../../../lib/api-client';
-import { failureHint } from '../../../../lib/failure-hints';
+import { BookmarkViewer } from '@/components/bookmark-view/bookmark-viewer';
+import { bookmarkDisplayTitle } from '@/components/bookmark-view/display-title';
+import { useSlugParam } from '@/components/feeds/use-slug-param';
+import { FullPageError } from '@/components/full-page-error';
+import { FullPageSpinner } from '@/components/full-page-spinner';
+import { api } from '@/lib/api-client';
+import { failureHint } from '@/lib/failure-hints';
 
 export default function BookmarkView() {
   const bookmarkId = useSlugParam();
@@ -32,4 +32,4 @@ export default function BookmarkView() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../../../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

@@ -1,14 +1,14 @@
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import { BookmarkInfoForm } from '../../../../components/bookmark-info/bookmark-info-form';
-import { DoneButton } from '../../../../components/bookmark-info/done-button';
-import { bookmarkDisplayTitle } from '../../../../components/bookmark-view/display-title';
-import { useSlugParam } from '../../../../components/feeds/use-slug-param';
-import { FullPageError } from '../../../../components/full-page-error';
-import { FullPageSpinner } from '../../../../components/full-page-spinner';
-import { ReadableColumn } from '../../../../components/readable-column';
-import { useAutoRefreshingBookmarkQuery } from '../../../../model/bookmark-operations';
+import { BookmarkInfoForm } from '@/components/bookmark-info/bookmark-info-form';
+import { DoneButton } from '@/components/bookmark-info/done-button';
+import { bookmarkDisplayTitle } from '@/components/bookmark-view/display-title';
+import { useSlugParam } from '@/components/feeds/use-slug-param';
+import { FullPageError } from '@/components/full-page-error';
+import { FullPageSpinner } from '@/components/full-page-spinner';
+import { ReadableColumn } from '@/components/readable-column';
+import { useAutoRefreshingBookmarkQuery } from '@/model/bookmark-operations';
 
 export default function ViewBookmarkPage() {
   const bookmarkId = useSlugParam();
@@ -42,4 +42,4 @@ export default function ViewBookmarkPage() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../../../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

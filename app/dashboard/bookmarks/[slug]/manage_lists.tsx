@@ -1,7 +1,7 @@
-import { CustomSafeAreaView } from '../../../../components/custom-safe-area-view';
-import { useSlugParam } from '../../../../components/feeds/use-slug-param';
-import { ListPicker } from '../../../../components/lists/list-picker';
-import { ReadableColumn } from '../../../../components/readable-column';
+import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
+import { useSlugParam } from '@/components/feeds/use-slug-param';
+import { ListPicker } from '@/components/lists/list-picker';
+import { ReadableColumn } from '@/components/readable-column';
 
 export default function ListPickerPage() {
   const bookmarkId = useSlugParam();
@@ -14,4 +14,4 @@ export default function ListPickerPage() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../../../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { useSlugParam } from '../../../../components/feeds/use-slug-param';
-import { ReadableColumn } from '../../../../components/readable-column';
-import { TagPicker } from '../../../../components/tag-picker/tag-picker';
-import { useTagSearchHeader } from '../../../../components/tag-picker/use-tag-search-header';
+import { useSlugParam } from '@/components/feeds/use-slug-param';
+import { ReadableColumn } from '@/components/readable-column';
+import { TagPicker } from '@/components/tag-picker/tag-picker';
+import { useTagSearchHeader } from '@/components/tag-picker/use-tag-search-header';
 
 export default function ManageTagsPage() {
   const bookmarkId = useSlugParam();
@@ -16,4 +16,4 @@ export default function ManageTagsPage() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../../../components/route-error-boundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';
