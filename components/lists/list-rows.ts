@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+
 import type { ZBookmarkListTreeNode } from '@/model/list-tree';
 import type { ExpandedLists } from './expanded-lists';
 
@@ -6,7 +8,7 @@ export interface ListRow {
   id: string;
   logo: string;
   name: string;
-  href: string;
+  href: Href;
   /** Depth in the tree, 0 for top-level lists and the fixed rows. */
   level: number;
   parent?: string;
