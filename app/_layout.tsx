@@ -38,6 +38,8 @@ export default function RootLayout() {
                 <StyledStack.Screen name="signin" options={{ headerShown: true, headerBackTitle: 'Back', title: '' }} />
                 <StyledStack.Screen name="server-address" />
                 <StyledStack.Screen name="sharing" />
+                {/* The dashboard draws its own headers. */}
+                <StyledStack.Screen name="dashboard" options={{ headerShown: false }} />
                 <StyledStack.Screen
                   name="test-connection"
                   // An opaque header: the screen's buttons start below it, not under it.

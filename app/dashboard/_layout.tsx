@@ -1,5 +1,5 @@
-import { useNavigation, useRouter } from 'expo-router';
-import { useEffect, useLayoutEffect } from 'react';
+import { Redirect } from 'expo-router';
+import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { KeyboardShortcuts } from '@/components/keyboard-shortcuts';
@@ -9,17 +9,7 @@ import { useIsLoggedIn } from '@/lib/api';
 import { onAppStateChange } from '@/lib/focus';
 
 export default function Dashboard() {
-  const navigation = useNavigation();
-  const router = useRouter();
   const isLoggedIn = useIsLoggedIn();
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
-  }, [navigation]);
-
-  useEffect(() => {
-    if (isLoggedIn === false) router.replace('/server-address');
-  }, [isLoggedIn, router]);
 
   // Home's note cards draw markdown: its renderer is fetched beside the first reads.
   useEffect(preloadMarkdownRenderer, []);
@@ -28,6 +18,9 @@ export default function Dashboard() {
     const subscription = AppState.addEventListener('change', onAppStateChange);
     return () => subscription.remove();
   }, []);
+
+  // A log-out, from wherever in the dashboard, ends on the server-address screen.
+  if (isLoggedIn === false) return <Redirect href="/server-address" />;
 
   return (
     <>

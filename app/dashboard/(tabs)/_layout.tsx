@@ -1,19 +1,11 @@
-import { useNavigation } from 'expo-router';
 import ClipboardList from 'lucide-react-native/icons/clipboard-list';
 import House from 'lucide-react-native/icons/house';
 import Settings from 'lucide-react-native/icons/settings';
-import { useLayoutEffect } from 'react';
 
 import { StyledTabs } from '@/components/navigation/styled-tabs';
 import { StyleClassResolver } from '@/components/style-class-resolver';
 
 export default function TabLayout() {
-  const navigation = useNavigation();
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
-  }, [navigation]);
-
   return (
     <StyleClassResolver
       className="text-tint"
