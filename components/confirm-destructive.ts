@@ -1,9 +1,6 @@
 import { Alert } from 'react-native';
 
-export interface DestructiveQuestion {
-  title: string;
-  message: string;
-}
+import type { DestructiveQuestion } from './confirm-destructive.types';
 
 /** Asks the system dialog before something is deleted; `onConfirm` runs only on "Delete". */
 export function confirmDestructive({ title, message }: DestructiveQuestion, onConfirm: () => void): void {

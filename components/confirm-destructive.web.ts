@@ -1,7 +1,4 @@
-export interface DestructiveQuestion {
-  title: string;
-  message: string;
-}
+import type { DestructiveQuestion } from './confirm-destructive.types';
 
 /**
  * Asks the browser's dialog before something is deleted. It has no title or

@@ -1,4 +1,4 @@
-import type { CardShortcutActions } from './keyboard-shortcuts-types';
+import type { CardShortcutActions } from './keyboard-shortcuts.types';
 
 /** Keyboard shortcuts are a desktop browser's; the phone apps have none. */
 export function KeyboardShortcuts() {

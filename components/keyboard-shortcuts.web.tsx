@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Text, View } from 'react-native';
 
 import { Button } from './button';
-import type { CardShortcutActions } from './keyboard-shortcuts-types';
+import type { CardShortcutActions } from './keyboard-shortcuts.types';
 
 /** The help overlay's table, in the order a desktop user reaches for them. */
 const SHORTCUTS = [

@@ -12,7 +12,6 @@ export const BookmarkTypes = {
   ASSET: 'asset',
   UNKNOWN: 'unknown',
 } as const;
-export type BookmarkType = (typeof BookmarkTypes)[keyof typeof BookmarkTypes];
 
 /**
  * True when the text is an absolute URL by the URL Standard's parser, whatever
@@ -36,7 +35,6 @@ export const zAssetTypesSchema = z.enum([
   'bookmarkAsset',
   'unknown',
 ]);
-export type ZAssetType = z.infer<typeof zAssetTypesSchema>;
 
 export const zAssetSchema = z.object({
   id: z.string(),
@@ -65,7 +63,6 @@ export const zBookmarkedTextSchema = z.object({
   text: z.string(),
   sourceUrl: z.string().nullish(),
 });
-export type ZBookmarkedText = z.infer<typeof zBookmarkedTextSchema>;
 
 export const zBookmarkedAssetSchema = z.object({
   type: z.literal(BookmarkTypes.ASSET),
@@ -176,7 +173,6 @@ export const zManipulatedTagSchema = z
     message: 'You must provide either a tagId or a tagName',
     path: ['tagId', 'tagName'],
   });
-export type ZManipulatedTag = z.infer<typeof zManipulatedTagSchema>;
 
 export const zUpdateTagsRequestSchema = z.object({
   bookmarkId: z.string(),
