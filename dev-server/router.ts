@@ -12,6 +12,7 @@ import {
 } from '../model/bookmarks';
 import { zEditBookmarkListSchema, zNewBookmarkListSchema } from '../model/lists';
 import { zUpdateTagRequestSchema } from '../model/tags';
+import type { Implements } from '../lib/api-contract';
 import { authedProcedure, publicProcedure, router } from './trpc';
 
 const zBookmarkId = z.object({ bookmarkId: z.string() });
@@ -118,3 +119,7 @@ export const appRouter = router({
 });
 
 export type AppRouter = typeof appRouter;
+
+// Fails to compile when the stand-in stops answering a procedure as the app calls it.
+const implementsContract: Implements<AppRouter> = true;
+void implementsContract;

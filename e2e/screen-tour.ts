@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { devServerDefaults } from '../dev-server/config';
-import { makeApiClient } from '../lib/api-client';
+import { devServerClient } from '../dev-server/test-client';
 import type { Journey } from './harness';
 
 export type TourTheme = 'light' | 'dark';
@@ -64,7 +64,7 @@ export const TOUR: TourStop[] = [
   {
     name: 'list-empty',
     open: async (journey, theme) => {
-      const client = makeApiClient({ address: journey.server.url, apiKey: devServerDefaults.apiKey });
+      const client = devServerClient(journey.server.url, devServerDefaults.apiKey);
       const list = await client.lists.create.mutate({ name: 'Someday', icon: '🌱' });
       return signedIn(`/dashboard/lists/${list.id}`, (page) => emptyFeed(page).waitFor())(journey, theme);
     },

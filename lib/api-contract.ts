@@ -1,4 +1,121 @@
-// The one place app code takes the server's procedure types from. They are the
-// stand-in server's router type for now: the stand-in speaks the bookmark
-// server's protocol, and its router is the closest written form of it.
-export type { AppRouter } from '@/dev-server/router';
+import type {
+  AnyTRPCRouter,
+  inferRouterInputs,
+  inferRouterOutputs,
+  TRPCBuiltRouter,
+  TRPCDecorateCreateRouterOptions,
+  TRPCDefaultErrorShape,
+  TRPCMutationProcedure,
+  TRPCQueryProcedure,
+} from '@trpc/server';
+import type { z } from 'zod';
+
+import type { answerDecoders } from '@/model/answers';
+import type {
+  ZAsset,
+  zGetBookmarksRequestSchema,
+  ZNewBookmarkRequest,
+  zSearchBookmarksRequestSchema,
+  ZUpdateBookmarksRequest,
+  ZUpdateTagsRequest,
+} from '@/model/bookmarks';
+import type { ZNewBookmarkList, zEditBookmarkListSchema } from '@/model/lists';
+import type { ZUpdateTagRequest } from '@/model/tags';
+
+// The bookmark server's procedures as this app calls them: what each takes, and
+// what the app reads of its answer. An answer the decoding link checks is typed
+// as that decoder's result; the app reads nothing of the others.
+
+type Decoded = typeof answerDecoders;
+type Answer<TPath extends keyof Decoded> = z.output<Decoded[TPath]>;
+
+type Query<TInput, TOutput> = TRPCQueryProcedure<{ input: TInput; output: TOutput; meta: object }>;
+type Mutation<TInput, TOutput> = TRPCMutationProcedure<{ input: TInput; output: TOutput; meta: object }>;
+
+type BookmarkId = { bookmarkId: string };
+type Membership = { bookmarkId: string; listId: string };
+
+type Procedures = {
+  bookmarks: {
+    getBookmarks: Query<z.input<typeof zGetBookmarksRequestSchema>, Answer<'bookmarks.getBookmarks'>>;
+    getBookmark: Query<BookmarkId, Answer<'bookmarks.getBookmark'>>;
+    searchBookmarks: Query<z.input<typeof zSearchBookmarksRequestSchema>, Answer<'bookmarks.searchBookmarks'>>;
+    createBookmark: Mutation<ZNewBookmarkRequest, Answer<'bookmarks.createBookmark'>>;
+    updateBookmark: Mutation<ZUpdateBookmarksRequest, Answer<'bookmarks.updateBookmark'>>;
+    updateBookmarkText: Mutation<BookmarkId & { text: string }, unknown>;
+    updateTags: Mutation<ZUpdateTagsRequest, Answer<'bookmarks.updateTags'>>;
+    deleteBookmark: Mutation<BookmarkId, unknown>;
+    summarizeBookmark: Mutation<BookmarkId, unknown>;
+    recrawlBookmark: Mutation<BookmarkId, unknown>;
+    attachAsset: Mutation<BookmarkId & { asset: ZAsset }, unknown>;
+    detachAsset: Mutation<BookmarkId & { assetId: string }, unknown>;
+    replaceAsset: Mutation<BookmarkId & { oldAssetId: string; newAssetId: string }, unknown>;
+  };
+  lists: {
+    list: Query<void, Answer<'lists.list'>>;
+    get: Query<{ listId: string }, Answer<'lists.get'>>;
+    getListsOfBookmark: Query<BookmarkId, Answer<'lists.getListsOfBookmark'>>;
+    create: Mutation<ZNewBookmarkList, unknown>;
+    edit: Mutation<z.input<typeof zEditBookmarkListSchema>, unknown>;
+    delete: Mutation<{ listId: string }, unknown>;
+    addToList: Mutation<Membership, unknown>;
+    removeFromList: Mutation<Membership, unknown>;
+  };
+  tags: {
+    list: Query<void, Answer<'tags.list'>>;
+    get: Query<{ tagId: string }, Answer<'tags.get'>>;
+    update: Mutation<ZUpdateTagRequest, unknown>;
+    delete: Mutation<{ tagId: string }, unknown>;
+  };
+  users: {
+    whoami: Query<void, Answer<'users.whoami'>>;
+  };
+  apiKeys: {
+    exchange: Mutation<{ email: string; password: string; keyName: string }, Answer<'apiKeys.exchange'>>;
+    validate: Mutation<{ apiKey: string }, unknown>;
+    revoke: Mutation<{ id: string }, unknown>;
+  };
+};
+
+/** A refused request's shape: a failed check of its input names the fields in `zodError`. */
+type ErrorShape = TRPCDefaultErrorShape & { data: TRPCDefaultErrorShape['data'] & { zodError?: unknown } };
+
+/** The one place app code takes the server's procedure types from. */
+export type AppRouter = TRPCBuiltRouter<
+  { ctx: object; meta: object; errorShape: ErrorShape; transformer: true },
+  TRPCDecorateCreateRouterOptions<Procedures>
+>;
+
+type Inputs = inferRouterInputs<AppRouter>;
+
+/** The wire form of an answer the decoding link reads: what a server must send for it to decode. */
+type Sent<TPath extends string> = TPath extends keyof Decoded ? z.input<Decoded[TPath]> : unknown;
+
+type Problem<TServerInputs, TServerOutputs, TRouter extends string, TProcedure extends string, TInput> =
+  TRouter extends keyof TServerInputs
+    ? TProcedure extends keyof TServerInputs[TRouter]
+      ? [TInput] extends [TServerInputs[TRouter][TProcedure]]
+        ? TRouter extends keyof TServerOutputs
+          ? TProcedure extends keyof TServerOutputs[TRouter]
+            ? [TServerOutputs[TRouter][TProcedure]] extends [Sent<`${TRouter}.${TProcedure}`>]
+              ? never
+              : `${TRouter}.${TProcedure}: its answer does not decode`
+            : never
+          : never
+        : `${TRouter}.${TProcedure}: refuses what the app sends`
+      : `${TRouter}.${TProcedure}: missing`
+    : `${TRouter}: missing`;
+
+type Problems<TServer extends AnyTRPCRouter> = {
+  [R in keyof Inputs & string]: {
+    [P in keyof Inputs[R] & string]: Problem<inferRouterInputs<TServer>, inferRouterOutputs<TServer>, R, P, Inputs[R][P]>;
+  }[keyof Inputs[R] & string];
+}[keyof Inputs & string];
+
+/**
+ * `true` when a server's router answers every procedure the app calls, takes
+ * every input the app sends and sends answers the app decodes; otherwise the
+ * procedures that fail, by name. A server checks itself with
+ * `const implementsContract: Implements<typeof appRouter> = true`.
+ */
+export type Implements<TServer extends AnyTRPCRouter> = [Problems<TServer>] extends [never] ? true : Problems<TServer>;

@@ -1,7 +1,7 @@
 import { createTRPCClient, type TRPCLink } from '@trpc/client';
 import { observable } from '@trpc/server/observable';
 
-import type { AppRouter } from '@/dev-server/router';
+import type { AppRouter } from '@/lib/api-contract';
 import { gathered, gatherQueriesLink } from './gather-queries-link';
 
 /** A client whose last link notes when each call reaches it, and answers at once. */

@@ -4,7 +4,7 @@ import { TRPCClientError, type TRPCLink } from '@trpc/client';
 import { observable } from '@trpc/server/observable';
 import type { ReactNode } from 'react';
 
-import type { AppRouter } from '@/dev-server/router';
+import type { AppRouter } from '@/lib/api-contract';
 import { api, makeQueryClient } from '@/lib/api-client';
 import { BookmarkGridContextProvider, type BookmarkFeedFilter } from './bookmark-grid-context';
 import {
