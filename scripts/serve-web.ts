@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-const CONTENT_TYPES: Record<string, string> = {
+export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -12,6 +12,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
@@ -23,6 +24,18 @@ export interface ServedWeb {
   stop(): Promise<void>;
 }
 
+/** The build's file for a request path: index.html for any path that names no file, or one outside the build. */
+export async function buildFileFor(root: string, pathname: string): Promise<string> {
+  const file = path.join(root, pathname);
+  if (!file.startsWith(root + path.sep)) return path.join(root, 'index.html');
+  try {
+    if ((await stat(file)).isFile()) return file;
+  } catch {
+    // Not there: the single-page app answers it.
+  }
+  return path.join(root, 'index.html');
+}
+
 /**
  * Serves the exported single-page web build on loopback. Paths that name no file
  * get index.html, so the router can resolve deep links such as /dashboard.
@@ -30,15 +43,7 @@ export interface ServedWeb {
 export async function serveWeb(dir: string, port = 0): Promise<ServedWeb> {
   const root = path.resolve(dir);
   const server = http.createServer(async (req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    let file = path.join(root, pathname);
-    // Never serve outside the build folder.
-    if (!file.startsWith(root + path.sep)) file = path.join(root, 'index.html');
-    try {
-      if (!(await stat(file)).isFile()) throw new Error('not a file');
-    } catch {
-      file = path.join(root, 'index.html');
-    }
+    const file = await buildFileFor(root, decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname));
     res.writeHead(200, { 'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream' });
     // A build being replaced while it is served must not take the server down.
     createReadStream(file)

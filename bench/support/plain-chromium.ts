@@ -6,25 +6,14 @@
 
 import { spawn } from 'node:child_process';
 import { createReadStream, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/harness';
+import { buildFileFor, CONTENT_TYPES } from '../../scripts/serve-web';
 import { VIEWPORT } from './browser';
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-};
 
 /** Playwright's own choices for a headless run on this machine, so both ways of starting see the same browser. */
 const PLAIN_ARGS = ['--headless', '--no-sandbox', '--disable-dev-shm-usage', '--no-default-browser-check'];
@@ -90,13 +79,7 @@ export async function plainStarter(buildDir: string): Promise<PlainStarter> {
       });
       return;
     }
-    let file = path.join(root, decodeURIComponent(url.pathname));
-    if (!file.startsWith(root + path.sep)) file = path.join(root, 'index.html');
-    try {
-      if (!(await stat(file)).isFile()) throw new Error('not a file');
-    } catch {
-      file = path.join(root, 'index.html');
-    }
+    const file = await buildFileFor(root, decodeURIComponent(url.pathname));
     res.writeHead(200, { 'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream' });
     if (file.endsWith('index.html')) {
       res.end(page.replace('<head>', `<head>${current?.probe ?? ''}`));
