@@ -5,6 +5,8 @@ import { ApiProvider, useSession } from './api';
 import { api, makeApiClient } from './api-client';
 import { settingsStore, useAppSettings, type Settings } from './settings';
 
+jest.mock('./settings', () => require('@/test/mocks/settings'));
+
 jest.mock('./secure-storage', () => {
   const entries = new Map<string, string>();
   return {
@@ -22,7 +24,7 @@ const server = withDevServer({ extraUsers: [otherAccount] });
 const devServerUrl = () => server().url;
 
 beforeEach(() => {
-  settingsStore.reset();
+  require('@/test/mocks/settings').relaunchSettings();
 });
 
 const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
