@@ -2,6 +2,14 @@ import { devServerControl, type DevServerControl } from '@/dev-server/control-cl
 import type { PooledServer } from './dev-server-pool';
 import { waitForHealth } from './health';
 
+/** The addresses of this Jest worker's stand-in server. */
+export function workerServerAddress(): PooledServer {
+  const pool = JSON.parse(process.env.QUORL_TEST_SERVERS ?? '[]') as PooledServer[];
+  const address = pool[(Number(process.env.JEST_WORKER_ID ?? '1') - 1) % Math.max(pool.length, 1)];
+  if (!address) throw new Error('no stand-in server: test/global-setup.js starts them for a Jest run');
+  return address;
+}
+
 export interface DevServerProcess {
   url: string;
   webUrl: string;
@@ -15,9 +23,7 @@ export interface DevServerProcess {
  * is the file's alone; it is re-seeded before every test.
  */
 export function withDevServerProcess(): () => DevServerProcess {
-  const pool = JSON.parse(process.env.QUORL_TEST_SERVERS ?? '[]') as PooledServer[];
-  const address = pool[(Number(process.env.JEST_WORKER_ID ?? '1') - 1) % Math.max(pool.length, 1)];
-  if (!address) throw new Error('no stand-in server: test/global-setup.js starts them for a Jest run');
+  const address = workerServerAddress();
   const server: DevServerProcess = { ...address, control: devServerControl(address.url) };
 
   beforeAll(async () => {

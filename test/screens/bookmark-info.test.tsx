@@ -5,7 +5,7 @@ import { devServerClient } from '@/dev-server/test-client';
 import { LOADING_BOOKMARK_REFETCH_MS } from '@/model/bookmark-operations';
 import { withDevServerProcess } from '@/test/dev-server-process';
 import { shownHeader } from '@/test/header';
-import { renderApp, storeSettings } from '@/test/render';
+import { renderSignedIn } from '@/test/render';
 
 const server = withDevServerProcess();
 
@@ -13,8 +13,7 @@ const stored = (bookmarkId: string) =>
   devServerClient(server().url, devServerDefaults.apiKey).bookmarks.getBookmark.query({ bookmarkId });
 
 async function openInfo(bookmarkId: string) {
-  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-  const shown = renderApp(`/dashboard/bookmarks/${bookmarkId}/info`);
+  const shown = renderSignedIn(`/dashboard/bookmarks/${bookmarkId}/info`);
   await screen.findByTestId('bookmark-info');
   return shown;
 }
@@ -149,8 +148,7 @@ describe('"Done"', () => {
   });
 
   it('returns to the viewer it was opened from', async () => {
-    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-    const shown = renderApp('/dashboard/bookmarks/bm-002');
+    const shown = renderSignedIn('/dashboard/bookmarks/bm-002');
     await screen.findByTestId('bookmark-viewer');
     fireEvent.press(screen.getByLabelText('Edit info'));
     fireEvent.press(await screen.findByText('Done'));
@@ -162,8 +160,7 @@ describe('"Done"', () => {
 describe('a bookmark that cannot be fetched', () => {
   it('shows "Bookmark not found" whatever the failure, and "Retry" fetches again', async () => {
     await server().control.setFaults([{ procedure: 'bookmarks.getBookmark', status: 500, times: 1 }]);
-    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-    renderApp('/dashboard/bookmarks/bm-002/info');
+    renderSignedIn('/dashboard/bookmarks/bm-002/info');
     expect(await screen.findByText('Bookmark not found', { exact: false })).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByTestId('bookmark-info')).toBeOnTheScreen();

@@ -9,7 +9,7 @@ import { devServerClient } from '@/dev-server/test-client';
 import { withDevServerProcess } from '@/test/dev-server-process';
 import * as FileSystem from '@/test/mocks/file-system';
 import { shownHeader } from '@/test/header';
-import { renderApp, storeSettings } from '@/test/render';
+import { renderSignedIn } from '@/test/render';
 
 const server = withDevServerProcess();
 
@@ -21,13 +21,8 @@ afterEach(() => {
 
 const serverApi = () => devServerClient(server().url, devServerDefaults.apiKey);
 
-function signedIn() {
-  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-}
-
 async function openViewer(bookmarkId: string) {
-  signedIn();
-  const shown = renderApp(`/dashboard/bookmarks/${bookmarkId}`);
+  const shown = renderSignedIn(`/dashboard/bookmarks/${bookmarkId}`);
   await screen.findByTestId('bookmark-viewer');
   return shown;
 }
@@ -173,8 +168,7 @@ describe('the viewer content', () => {
 
   it('shows the failure with "Retry", which fetches again', async () => {
     await server().control.setFaults([{ procedure: 'bookmarks.getBookmark', status: 500, times: 1 }]);
-    signedIn();
-    renderApp('/dashboard/bookmarks/bm-002');
+    renderSignedIn('/dashboard/bookmarks/bm-002');
     expect(await screen.findByTestId('full-page-error')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByTestId('bookmark-viewer')).toBeOnTheScreen();
@@ -270,8 +264,7 @@ describe('deleting from the viewer', () => {
   }
 
   async function openFromHome(bookmarkId: string) {
-    signedIn();
-    const shown = renderApp('/dashboard');
+    const shown = renderSignedIn('/dashboard');
     await screen.findAllByText('Home');
     act(() => router.push(`/dashboard/bookmarks/${bookmarkId}`));
     await screen.findByTestId('bookmark-viewer');

@@ -5,7 +5,7 @@ import { devServerDefaults } from '@/dev-server/config';
 import { makeApiClient } from '@/lib/api-client';
 import { withDevServerProcess } from '@/test/dev-server-process';
 import { pollUntil } from '@/test/poll-until';
-import { renderApp, storeSettings } from '@/test/render';
+import { renderSignedIn } from '@/test/render';
 import { recordRpcCalls } from '@/test/rpc-calls';
 
 const server = withDevServerProcess();
@@ -16,8 +16,7 @@ afterEach(() => {
 });
 
 function open(path: string) {
-  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-  return renderApp(path);
+  return renderSignedIn(path);
 }
 
 /** The header options of every stack screen shown, innermost first. */

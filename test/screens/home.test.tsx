@@ -5,13 +5,12 @@ import { devServerDefaults } from '@/dev-server/config';
 import { makeApiClient } from '@/lib/api-client';
 import { withDevServerProcess } from '@/test/dev-server-process';
 import { pollUntil } from '@/test/poll-until';
-import { renderApp, storeSettings } from '@/test/render';
+import { renderSignedIn } from '@/test/render';
 
 const server = withDevServerProcess();
 
 function openHome() {
-  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-  return renderApp('/dashboard');
+  return renderSignedIn('/dashboard');
 }
 
 const client = () => makeApiClient({ address: server().url, apiKey: devServerDefaults.apiKey });

@@ -4,14 +4,13 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { devServerDefaults } from '@/dev-server/config';
 import { makeApiClient } from '@/lib/api-client';
 import { withDevServerProcess } from '@/test/dev-server-process';
-import { renderApp, storeSettings } from '@/test/render';
+import { renderSignedIn } from '@/test/render';
 
 const server = withDevServerProcess();
 const client = () => makeApiClient({ address: server().url, apiKey: devServerDefaults.apiKey });
 
 function openPicker(bookmarkId: string) {
-  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-  return renderApp(`/dashboard/bookmarks/${bookmarkId}/manage_lists`);
+  return renderSignedIn(`/dashboard/bookmarks/${bookmarkId}/manage_lists`);
 }
 
 const switchOf = (listId: string) => within(screen.getByTestId(`list-picker-row-${listId}`)).getByRole('switch');
@@ -61,8 +60,7 @@ describe('the list membership picker', () => {
 
   it('does nothing for a tap before the memberships have arrived', async () => {
     // The lists come from the tab's cached entry, so the memberships travel alone and can be held back.
-    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-    renderApp('/dashboard/lists');
+    renderSignedIn('/dashboard/lists');
     await screen.findByText('🍳 Recipes');
     await server().control.setFaults([{ procedure: 'lists.getListsOfBookmark', hold: true, times: 1 }]);
     act(() => router.push('/dashboard/bookmarks/bm-001/manage_lists'));

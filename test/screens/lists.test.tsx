@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { devServerDefaults } from '@/dev-server/config';
 import { makeApiClient } from '@/lib/api-client';
 import { withDevServerProcess } from '@/test/dev-server-process';
-import { renderApp, storeSettings } from '@/test/render';
+import { renderSignedIn } from '@/test/render';
 
 const server = withDevServerProcess();
 const client = () => makeApiClient({ address: server().url, apiKey: devServerDefaults.apiKey });
@@ -15,8 +15,7 @@ afterEach(() => {
 });
 
 function openLists() {
-  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-  return renderApp('/dashboard/lists');
+  return renderSignedIn('/dashboard/lists');
 }
 
 const row = (id: string) => screen.queryByTestId(`list-row-${id}`);
@@ -137,8 +136,7 @@ describe('the new list screen', () => {
 
   it('sends one creation for two quick taps, and lands on the tab when opened from its address', async () => {
     await server().control.setFaults([{ procedure: 'lists.create', hold: true, times: 1 }]);
-    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-    const router = renderApp('/dashboard/lists/new');
+    const router = renderSignedIn('/dashboard/lists/new');
     fireEvent.changeText(await screen.findByPlaceholderText('List Name'), 'Once');
     fireEvent.press(screen.getByText('Save'));
     fireEvent.press(screen.getByText('Save'));
@@ -150,8 +148,7 @@ describe('the new list screen', () => {
   });
 
   it('stays with the typed name and a toast when the server refuses it', async () => {
-    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-    const router = renderApp('/dashboard/lists/new');
+    const router = renderSignedIn('/dashboard/lists/new');
     await screen.findByPlaceholderText('List Name');
     fireEvent.press(screen.getByText('Save'));
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { devServerDefaults } from '@/dev-server/config';
 import { makeApiClient } from '@/lib/api-client';
 import { withDevServerProcess } from '@/test/dev-server-process';
-import { renderApp, storeSettings } from '@/test/render';
+import { renderSignedIn } from '@/test/render';
 import { recordRpcCalls } from '@/test/rpc-calls';
 
 const server = withDevServerProcess();
@@ -13,8 +13,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The editor opened from Home's quick-add menu, as a user gets there. */
 async function openEditorFromHome() {
-  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-  const app = renderApp('/dashboard');
+  const app = renderSignedIn('/dashboard');
   await screen.findByTestId('bookmark-card-bm-001');
   fireEvent.press(screen.getByLabelText('Add a bookmark'));
   fireEvent.press(screen.getByText('New Bookmark'));

@@ -2,9 +2,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { serialize } from 'superjson';
 
-import { devServerDefaults } from '@/dev-server/config';
 import { withDevServerProcess } from '@/test/dev-server-process';
-import { renderApp, storeSettings } from '@/test/render';
+import { renderSignedIn } from '@/test/render';
 import { recordRpcCalls } from '@/test/rpc-calls';
 
 const server = withDevServerProcess();
@@ -12,8 +11,7 @@ const server = withDevServerProcess();
 afterEach(() => jest.restoreAllMocks());
 
 function openSearch() {
-  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-  return renderApp('/dashboard/search');
+  return renderSignedIn('/dashboard/search');
 }
 
 const field = () => screen.getByPlaceholderText('Search');
@@ -132,8 +130,7 @@ describe('the search screen', () => {
   });
 
   it('goes back on "Cancel" and starts empty on the next visit', async () => {
-    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-    const app = renderApp('/dashboard');
+    const app = renderSignedIn('/dashboard');
     await screen.findByTestId('bookmark-card-bm-001');
     fireEvent.press(screen.getByRole('search'));
     fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'curry');
