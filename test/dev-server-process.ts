@@ -1,6 +1,7 @@
-import { devServerControl, type DevServerControl } from '@/dev-server/control-client';
+import { devServerControl, type DevServerControl, type RequestRecord } from '@/dev-server/control-client';
 import type { PooledServer } from './dev-server-pool';
 import { waitForHealth } from './health';
+import { requestsCalling } from './rpc-calls';
 
 /** The addresses of this Jest worker's stand-in server. */
 export function workerServerAddress(): PooledServer {
@@ -14,6 +15,8 @@ export interface DevServerProcess {
   url: string;
   webUrl: string;
   control: DevServerControl;
+  /** The requests the server has received that carried a call of `procedure`, oldest first. */
+  requestsOf(procedure: string): Promise<RequestRecord[]>;
 }
 
 /**
@@ -24,7 +27,12 @@ export interface DevServerProcess {
  */
 export function withDevServerProcess(): () => DevServerProcess {
   const address = workerServerAddress();
-  const server: DevServerProcess = { ...address, control: devServerControl(address.url) };
+  const control = devServerControl(address.url);
+  const server: DevServerProcess = {
+    ...address,
+    control,
+    requestsOf: async (procedure) => requestsCalling(await control.requests(), procedure),
+  };
 
   beforeAll(async () => {
     // What the worker's previous file left (a health status, held requests) goes first.

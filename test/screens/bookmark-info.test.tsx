@@ -19,9 +19,7 @@ async function openInfo(bookmarkId: string) {
 }
 
 async function answeredUpdates() {
-  return (await server().control.requests()).filter(
-    (r) => r.procedures.includes('bookmarks.updateBookmark') && r.status !== undefined,
-  ).length;
+  return (await server().requestsOf('bookmarks.updateBookmark')).filter((r) => r.status !== undefined).length;
 }
 
 /** Ends editing of a field and waits until its update has been answered and the field is free again. */
@@ -104,7 +102,7 @@ describe('the info editor tags', () => {
     });
   }
 
-  const fetches = async () => (await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.getBookmark')).length;
+  const fetches = async () => (await server().requestsOf('bookmarks.getBookmark')).length;
 
   it('shows the tags of a bookmark 31 s old whose tagging is still pending, and does not poll it', async () => {
     await pendingSince(31_000);

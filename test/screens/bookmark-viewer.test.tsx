@@ -27,10 +27,6 @@ async function openViewer(bookmarkId: string) {
   return shown;
 }
 
-async function callsOf(procedure: string) {
-  return (await server().control.requests()).filter((r) => r.procedures.includes(procedure));
-}
-
 const link = (url: string, title: string | null) => ({ type: 'link' as const, url, title });
 const photo = (fileName: string | null) => ({
   type: 'asset' as const,
@@ -205,7 +201,7 @@ describe('the note in the viewer', () => {
     const before = await storedText();
     fireEvent(await startEditing(), 'blur');
     await waitFor(() => expect(screen.queryByTestId('bookmark-text-input')).toBeNull());
-    expect(await callsOf('bookmarks.updateBookmarkText')).toHaveLength(1);
+    expect(await server().requestsOf('bookmarks.updateBookmarkText')).toHaveLength(1);
     expect(await storedText()).toBe(before);
   });
 
@@ -226,7 +222,7 @@ describe('the note in the viewer', () => {
     fireEvent.press(screen.getByText('Discard'));
     expect(screen.queryByTestId('bookmark-text-input')).toBeNull();
     expect(screen.getByText('Groceries', { exact: false })).toBeOnTheScreen();
-    expect(await callsOf('bookmarks.updateBookmarkText')).toHaveLength(1);
+    expect(await server().requestsOf('bookmarks.updateBookmarkText')).toHaveLength(1);
     expect(await storedText()).toBe(before);
   });
 
@@ -242,7 +238,7 @@ describe('the note in the viewer', () => {
     fireEvent(discard, 'pressOut');
     if (!blurredByPress) fireEvent(field, 'blur');
     await waitFor(async () => expect(await storedText()).toBe('kept words'));
-    expect(await callsOf('bookmarks.updateBookmarkText')).toHaveLength(1);
+    expect(await server().requestsOf('bookmarks.updateBookmarkText')).toHaveLength(1);
   });
 
   it('shows the error page when a refetch after a change fails', async () => {
@@ -289,7 +285,7 @@ describe('deleting from the viewer', () => {
       'Are you sure you want to delete this bookmark?',
       [expect.objectContaining({ text: 'Cancel', style: 'cancel' }), expect.objectContaining({ text: 'Delete', style: 'destructive' })],
     );
-    expect(await callsOf('bookmarks.deleteBookmark')).toHaveLength(1);
+    expect(await server().requestsOf('bookmarks.deleteBookmark')).toHaveLength(1);
     await expect(serverApi().bookmarks.getBookmark.query({ bookmarkId: 'bm-002' })).rejects.toThrow(/not found/);
   });
 
@@ -297,7 +293,7 @@ describe('deleting from the viewer', () => {
     answerDialogWith('Cancel');
     await openViewer('bm-002');
     fireEvent.press(screen.getByLabelText('Delete bookmark'));
-    expect(await callsOf('bookmarks.deleteBookmark')).toHaveLength(0);
+    expect(await server().requestsOf('bookmarks.deleteBookmark')).toHaveLength(0);
   });
 
   it('stays on a failed deletion and lets the user try again', async () => {

@@ -141,7 +141,7 @@ describe('a list', () => {
     const router = open('/dashboard/lists/list-recipes');
     const press = await chooseDeleteList();
     press('Delete');
-    await waitFor(async () => expect((await server().control.requests()).some((r) => r.procedures.includes('lists.delete'))).toBe(true));
+    await waitFor(async () => expect(await server().requestsOf('lists.delete')).not.toHaveLength(0));
     expect(router.getPathname()).toBe('/dashboard/lists/list-recipes');
     expect(screen.getByTestId('bookmark-list')).toBeOnTheScreen();
   });

@@ -4,10 +4,12 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { devServerDefaults } from '@/dev-server/config';
 import { makeApiClient } from '@/lib/api-client';
 import { withDevServerProcess } from '@/test/dev-server-process';
+import { recordRpcCalls } from '@/test/rpc-calls';
 import { renderSignedIn } from '@/test/render';
 
 const server = withDevServerProcess();
 const client = () => makeApiClient({ address: server().url, apiKey: devServerDefaults.apiKey });
+afterEach(() => jest.restoreAllMocks());
 
 function openPicker(bookmarkId: string) {
   return renderSignedIn(`/dashboard/bookmarks/${bookmarkId}/manage_lists`);
@@ -17,10 +19,8 @@ const switchOf = (listId: string) => within(screen.getByTestId(`list-picker-row-
 const memberships = async (bookmarkId: string) =>
   (await client().lists.getListsOfBookmark.query({ bookmarkId })).lists.map((list) => list.id).sort();
 /** The membership changes sent, one per procedure call, batched or not. */
-const changesSent = async () =>
-  (await server().control.requests())
-    .flatMap((r) => r.procedures)
-    .filter((procedure) => procedure === 'lists.addToList' || procedure === 'lists.removeFromList');
+const changesSent = (rpc: ReturnType<typeof recordRpcCalls>) =>
+  rpc.procedures().filter((procedure) => procedure === 'lists.addToList' || procedure === 'lists.removeFromList');
 
 /** bm-001 sits in Databases only; its switch turning on shows the memberships have arrived. */
 async function openPickerOfFirstBookmark() {
@@ -60,6 +60,7 @@ describe('the list membership picker', () => {
 
   it('does nothing for a tap before the memberships have arrived', async () => {
     // The lists come from the tab's cached entry, so the memberships travel alone and can be held back.
+    const rpc = recordRpcCalls();
     renderSignedIn('/dashboard/lists');
     await screen.findByText('🍳 Recipes');
     await server().control.setFaults([{ procedure: 'lists.getListsOfBookmark', hold: true, times: 1 }]);
@@ -67,16 +68,17 @@ describe('the list membership picker', () => {
     fireEvent.press(await screen.findByText('📚 Reading / 💻 Tech'));
     await server().control.release();
     await waitFor(() => expect(switchOf('list-databases')).toBeChecked());
-    expect(await changesSent()).toEqual([]);
+    expect(changesSent(rpc)).toEqual([]);
     expect(switchOf('list-tech')).not.toBeChecked();
   });
 
   it('sends the same change twice for two quick taps, each with its own toast', async () => {
+    const rpc = recordRpcCalls();
     await openPickerOfFirstBookmark();
     const row = screen.getByText('🍳 Recipes');
     fireEvent.press(row);
     fireEvent.press(row);
-    await waitFor(async () => expect(await changesSent()).toEqual(['lists.addToList', 'lists.addToList']));
+    await waitFor(() => expect(changesSent(rpc)).toEqual(['lists.addToList', 'lists.addToList']));
     await waitFor(() => expect(screen.getAllByText('The bookmark has been added to the list!')).toHaveLength(2));
   });
 

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { devServerDefaults } from '@/dev-server/config';
 import { makeApiClient } from '@/lib/api-client';
 import { withDevServerProcess } from '@/test/dev-server-process';
+import { recordRpcCalls } from '@/test/rpc-calls';
 import { renderSignedIn } from '@/test/render';
 
 const server = withDevServerProcess();
@@ -46,7 +47,7 @@ describe('the Lists tab', () => {
   });
 
   it('keeps a child branch open through its parent being closed and opened again', async () => {
-    const before = (await server().control.requests()).length;
+    const rpc = recordRpcCalls();
     openLists();
     fireEvent.press(await screen.findByLabelText('Expand Reading'));
     fireEvent.press(screen.getByLabelText('Expand Tech'));
@@ -59,8 +60,7 @@ describe('the Lists tab', () => {
     expect(rowIds()).toEqual(['fav', 'arch', 'list-reading', 'list-tech', 'list-databases', 'list-recipes']);
     expect(screen.getByLabelText('Collapse Tech')).toBeOnTheScreen();
     // Opening and closing is the screen's own business.
-    const listCalls = (await server().control.requests()).slice(before).filter((r) => r.procedures.includes('lists.list'));
-    expect(listCalls).toHaveLength(1);
+    expect(rpc.inputsOf('lists.list')).toHaveLength(1);
   });
 
   it('indents a grandchild 40 points more than its top-level list', async () => {
@@ -136,6 +136,7 @@ describe('the new list screen', () => {
 
   it('sends one creation for two quick taps, and lands on the tab when opened from its address', async () => {
     await server().control.setFaults([{ procedure: 'lists.create', hold: true, times: 1 }]);
+    const rpc = recordRpcCalls();
     const router = renderSignedIn('/dashboard/lists/new');
     fireEvent.changeText(await screen.findByPlaceholderText('List Name'), 'Once');
     fireEvent.press(screen.getByText('Save'));
@@ -143,8 +144,7 @@ describe('the new list screen', () => {
     await server().control.release();
     expect(await screen.findByText('🚀 Once')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/dashboard/lists');
-    const creations = (await server().control.requests()).filter((r) => r.procedures.includes('lists.create'));
-    expect(creations).toHaveLength(1);
+    expect(rpc.inputsOf('lists.create')).toHaveLength(1);
   });
 
   it('stays with the typed name and a toast when the server refuses it', async () => {

@@ -22,8 +22,6 @@ async function openEditorFromHome() {
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText("What's on your mind?"), text);
-const creations = async () =>
-  (await server().control.requests()).flatMap((r) => r.procedures).filter((p) => p === 'bookmarks.createBookmark');
 
 /** A refusal by the server's input rules, as its error format carries it. */
 const refusal = (zodError: object) =>
@@ -86,11 +84,12 @@ describe('the new note editor', () => {
   });
 
   it('sends a creation for each of two quick taps, and goes back only once', async () => {
+    const rpc = recordRpcCalls();
     const app = await openEditorFromHome();
     type('Twice');
     fireEvent.press(screen.getByText('Save'));
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(async () => expect(await creations()).toHaveLength(2));
+    await waitFor(() => expect(rpc.inputsOf('bookmarks.createBookmark')).toHaveLength(2));
     await waitFor(() => expect(app.getPathname()).toBe('/dashboard'));
     expect(await screen.findAllByText('Twice')).toHaveLength(2);
     expect(screen.getByTestId('tab-home')).toBeOnTheScreen();

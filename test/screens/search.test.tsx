@@ -17,8 +17,7 @@ function openSearch() {
 const field = () => screen.getByPlaceholderText('Search');
 const searchedTexts = (rpc: ReturnType<typeof recordRpcCalls>) =>
   rpc.inputsOf('bookmarks.searchBookmarks').map((input) => (input as { text: string }).text);
-const searchesAnswered = async () =>
-  (await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.searchBookmarks') && r.status);
+const searchesAnswered = async () => (await server().requestsOf('bookmarks.searchBookmarks')).filter((r) => r.status);
 
 /** One search answer in the RPC envelope of a one-call batch. */
 const answerOf = (bookmarks: unknown[]) => JSON.stringify([{ result: { data: serialize({ bookmarks, nextCursor: null }) } }]);
@@ -50,7 +49,7 @@ describe('the search screen', () => {
     const before = (await searchesAnswered()).length;
     fireEvent.changeText(field(), 'garden');
     await waitFor(async () =>
-      expect((await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.searchBookmarks'))).toHaveLength(before + 1),
+      expect(await server().requestsOf('bookmarks.searchBookmarks')).toHaveLength(before + 1),
     );
     expect(screen.getByTestId('bookmark-card-bm-025')).toBeOnTheScreen();
     expect(screen.queryByTestId('full-page-spinner')).toBeNull();
@@ -67,7 +66,7 @@ describe('the search screen', () => {
     await server().control.setFaults([{ procedure: 'bookmarks.searchBookmarks', hold: true, times: 1 }]);
     fireEvent.changeText(field(), 'curry');
     await waitFor(async () =>
-      expect((await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.searchBookmarks'))).toHaveLength(2),
+      expect(await server().requestsOf('bookmarks.searchBookmarks')).toHaveLength(2),
     );
     fireEvent.changeText(field(), 'garden');
     expect(await screen.findByTestId('bookmark-card-bm-040')).toBeOnTheScreen();

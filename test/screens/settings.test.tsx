@@ -50,7 +50,7 @@ describe('the settings tab', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/server-address'));
     expect((await screen.findByPlaceholderText('Server Address')).props.value).toBe(server().url);
     expect(writes).toHaveBeenCalledTimes(1);
-    const keyless = (await server().control.requests()).filter((r) => r.procedures.includes('users.whoami') && !r.authorized);
+    const keyless = (await server().requestsOf('users.whoami')).filter((r) => !r.authorized);
     expect(keyless.length).toBeLessThanOrEqual(1);
   });
 });
