@@ -8,6 +8,7 @@ import { devServerDefaults } from '../dev-server/config';
 import type { SeedUser } from '../dev-server/seed';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
 import { waitForHealth } from '../test/health';
+import { requestsCalling } from '../test/rpc-calls';
 import { serveWeb, type ServedWeb } from '../scripts/serve-web';
 import { startServerProxy, type ServerProxy } from './server-proxy';
 
@@ -207,7 +208,7 @@ async function refuseRetryingBuild(journey: Journey): Promise<void> {
   const feed = 'bookmarks.getBookmarks';
   journey.server.setFaults([{ procedure: feed, status: 500, body: PROXY_ERROR_PAGE, times: 1 }]);
   const page = await journey.openSignedIn('/dashboard');
-  const sent = () => journey.server.requests().filter((request) => request.procedures.includes(feed)).length;
+  const sent = () => requestsCalling(journey.server.requests(), feed).length;
   const error = page.getByTestId('full-page-error').filter({ visible: true });
   await waitUntil(async () => sent() > 1 || (await error.count()) > 0, 'the failed feed read shows or is sent again');
   const sentOnce = sent() === 1;
