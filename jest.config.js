@@ -52,6 +52,7 @@ module.exports = {
       testEnvironment: '<rootDir>/test/react-native-environment.js',
       testMatch: ['<rootDir>/{components,lib,model,test}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.integration\\.test\\.tsx?$'],
+      setupFiles: ['<rootDir>/test/env.js'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       // The stand-in servers the screen tests talk to, one per worker, listening before any file runs.
       globalSetup: '<rootDir>/test/global-setup.js',

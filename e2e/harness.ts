@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
@@ -8,6 +8,7 @@ import { devServerDefaults } from '../dev-server/config';
 import type { SeedUser } from '../dev-server/seed';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
 import { waitForHealth } from '../test/health';
+import { requestsCalling } from '../test/rpc-calls';
 import { serveWeb, type ServedWeb } from '../scripts/serve-web';
 import { startServerProxy, type ServerProxy } from './server-proxy';
 
@@ -37,19 +38,6 @@ export function findChromium(): string {
     }
   }
   throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
-}
-
-/**
- * How often the web build tries a failed read again: the value its export
- * inlined, as the minifier writes it (folded to a number for the default).
- */
-function builtQueryRetries(dir = WEB_BUILD): number | undefined {
-  const scripts = path.join(dir, '_expo/static/js/web');
-  for (const name of readdirSync(scripts).filter((file) => file.endsWith('.js'))) {
-    const match = /queryRetries:(?:Number\.parseInt\("(\d+)",10\)|(\d+)[,}])/.exec(readFileSync(path.join(scripts, name), 'utf8'));
-    if (match) return Number(match[1] ?? match[2]);
-  }
-  return undefined;
 }
 
 /** What a reverse proxy in front of a broken server tends to answer, with status 500. */
@@ -120,9 +108,6 @@ export function setUpJourney(options: JourneyOptions = {}): Journey {
     if (!existsSync(path.join(WEB_BUILD, 'index.html'))) {
       throw new Error('No web build in dist/web: run `npm run export:web:e2e` first');
     }
-    if (options.readsFailAtOnce && builtQueryRetries() !== 0) {
-      throw new Error('dist/web tries failed reads again: build it with `npm run export:web:e2e`');
-    }
     journey.server = await startDevServer({
       port: 0,
       webPort: 0,
@@ -137,6 +122,7 @@ export function setUpJourney(options: JourneyOptions = {}): Journey {
       executablePath: findChromium(),
       args: CHROMIUM_ARGS,
     });
+    if (options.readsFailAtOnce) await refuseRetryingBuild(journey);
   });
 
   after(async () => {
@@ -211,4 +197,22 @@ export function setUpJourney(options: JourneyOptions = {}): Journey {
   };
 
   return journey;
+}
+
+/**
+ * Fails unless the web build shows a failed read at once: Home's feed read is
+ * made to fail once, and a build that tries it again sends it a second time
+ * (and then shows the feed) where this one shows the error page.
+ */
+async function refuseRetryingBuild(journey: Journey): Promise<void> {
+  const feed = 'bookmarks.getBookmarks';
+  journey.server.setFaults([{ procedure: feed, status: 500, body: PROXY_ERROR_PAGE, times: 1 }]);
+  const page = await journey.openSignedIn('/dashboard');
+  const sent = () => requestsCalling(journey.server.requests(), feed).length;
+  const error = page.getByTestId('full-page-error').filter({ visible: true });
+  await waitUntil(async () => sent() > 1 || (await error.count()) > 0, 'the failed feed read shows or is sent again');
+  const sentOnce = sent() === 1;
+  await journey.assertNoPageErrors();
+  journey.server.reset();
+  if (!sentOnce) throw new Error('dist/web tries failed reads again: build it with `npm run export:web:e2e`');
 }

@@ -52,14 +52,10 @@ export function makeApiClient(settings: Pick<Settings, 'address' | 'apiKey'>) {
   });
 }
 
-// A build may set this (the browser fault journeys build with 0, so a failure shows at once).
+// How often a failed read is tried again when the failure may pass. A build may
+// set it: the fault journeys and the screen tests use 0, so a failure shows at once.
 const builtRetries = Number.parseInt(process.env.EXPO_PUBLIC_QUERY_RETRIES ?? '', 10);
-
-/** Cache defaults that tests may change before a cache is made. */
-export const cacheSettings = {
-  /** How often a failed read is tried again when the failure may pass. Tests use 0. */
-  queryRetries: Number.isNaN(builtRetries) ? 2 : builtRetries,
-};
+const QUERY_RETRIES = Number.isNaN(builtRetries) ? 2 : builtRetries;
 
 /**
  * A failure that may pass on its own: no answer, an answer that is not the
@@ -78,7 +74,7 @@ export function makeQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
-        retry: (failureCount, error) => failureCount < cacheSettings.queryRetries && isTransientFailure(error),
+        retry: (failureCount, error) => failureCount < QUERY_RETRIES && isTransientFailure(error),
         // Exponential back-off: 1 s, then 2 s, capped so a retry never waits long.
         retryDelay: (attempt) => Math.min(1000 * 2 ** attempt, 8000),
         // Short enough that coming back to the app refreshes, long enough that cards

@@ -1,9 +1,12 @@
 import { act, create } from 'react-test-renderer';
 
 import { demoAccount, fingerprint, withDevServer } from '@/test/dev-server';
+import { requestsCalling } from '@/test/rpc-calls';
 import { ApiProvider, useSession } from './api';
 import { api, makeApiClient } from './api-client';
 import { settingsStore, useAppSettings, type Settings } from './settings';
+
+jest.mock('./settings', () => require('@/test/mocks/settings'));
 
 jest.mock('./secure-storage', () => {
   const entries = new Map<string, string>();
@@ -22,7 +25,7 @@ const server = withDevServer({ extraUsers: [otherAccount] });
 const devServerUrl = () => server().url;
 
 beforeEach(() => {
-  settingsStore.reset();
+  require('@/test/mocks/settings').relaunchSettings();
 });
 
 const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -55,7 +58,7 @@ async function logOut(settings: Settings) {
   await act(async () => {
     logout();
   });
-  const revoked = () => server().requests().some((request) => request.procedures.includes('apiKeys.revoke'));
+  const revoked = () => requestsCalling(server().requests(), 'apiKeys.revoke').length > 0;
   await until(() => settingsStore.getState().settings.apiKey === undefined && (!settings.apiKeyId || revoked()));
   // Lets a call that should not be made reach the server, if it were made.
   await settle(20);
@@ -130,7 +133,7 @@ describe('the query cache', () => {
     server().setFaults([{ procedure: 'users.whoami', hold: true, times: 1 }]);
     shown.length = 0;
     await act(() => settingsStore.setSettings({ ...settingsStore.getState().settings, theme: 'dark' }));
-    const whoamis = () => server().requests().filter((request) => request.procedures.includes('users.whoami'));
+    const whoamis = () => requestsCalling(server().requests(), 'users.whoami');
     await until(() => whoamis().length === 2);
     // The emptied state is drawn while the fetch again is held.
     await until(() => shown.includes(undefined));
@@ -143,7 +146,7 @@ describe('the query cache', () => {
   it('never shows an answer that was still on its way for the previous key', async () => {
     server().setFaults([{ procedure: 'users.whoami', hold: true, times: 1 }]);
     const { shown, unmount } = await renderEmail(signedIn(demoAccount.apiKey));
-    const whoamis = () => server().requests().filter((request) => request.procedures.includes('users.whoami'));
+    const whoamis = () => requestsCalling(server().requests(), 'users.whoami');
     await until(() => whoamis().length === 1);
     await act(() => settingsStore.setSettings(signedIn(otherAccount.apiKey)));
     await until(() => shown.at(-1) === otherAccount.email);
@@ -154,10 +157,7 @@ describe('the query cache', () => {
     expect(shown.at(-1)).toBe(otherAccount.email);
     expect(shown).not.toContain(demoAccount.email);
     // Only the first request carried the old key.
-    const keys = server()
-      .requests()
-      .filter((request) => request.procedures.includes('users.whoami'))
-      .map((request) => request.keyFingerprint);
+    const keys = requestsCalling(server().requests(), 'users.whoami').map((request) => request.keyFingerprint);
     expect(keys).toEqual([fingerprint(demoAccount.apiKey), fingerprint(otherAccount.apiKey)]);
     unmount();
   });

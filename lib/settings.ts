@@ -56,8 +56,7 @@ export function parseStoredSettings(text: string | null): Settings {
 }
 
 export function createSettingsStore(storage: SettingsStorage) {
-  const initial: SettingsState = { settings: DEFAULT_SETTINGS, isLoading: true };
-  let state = initial;
+  let state: SettingsState = { settings: DEFAULT_SETTINGS, isLoading: true };
   let loading: Promise<void> | undefined;
   // Writes run one after another, in call order, so the record given last is
   // the one both stored and held even when a keystroke's write overlaps the previous one.
@@ -98,12 +97,6 @@ export function createSettingsStore(storage: SettingsStorage) {
       writes = write.catch(() => undefined);
       return write;
     },
-    /** Back to the launch state; screen tests start every case from it. */
-    reset() {
-      loading = undefined;
-      writes = Promise.resolve();
-      setState(initial);
-    },
   };
 }
 
@@ -111,12 +104,18 @@ export type SettingsStore = ReturnType<typeof createSettingsStore>;
 
 export const settingsStore = createSettingsStore(secureStorage);
 
-export function useAppSettings() {
-  const state = useSyncExternalStore(settingsStore.subscribe, settingsStore.getState);
+/** What `store` holds, drawn again whenever it changes. */
+export function useSettingsStore(store: SettingsStore) {
+  const state = useSyncExternalStore(store.subscribe, store.getState);
   return {
     settings: state.settings,
     isLoading: state.isLoading,
-    setSettings: settingsStore.setSettings,
-    load: settingsStore.load,
+    setSettings: store.setSettings,
+    load: store.load,
   };
+}
+
+/** The app's own settings, read from the secure store. */
+export function useAppSettings() {
+  return useSettingsStore(settingsStore);
 }

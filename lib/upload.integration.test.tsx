@@ -5,6 +5,7 @@ import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 import type { Fault } from '@/dev-server/types';
 import type { ZCreateBookmarkResponse, ZGetBookmarksResponse } from '@/model/bookmarks';
 import { demoAccount, withDevServer } from '@/test/dev-server';
+import { requestsCalling } from '@/test/rpc-calls';
 import { ApiProvider } from './api';
 import { api, makeApiClient } from './api-client';
 import type { Settings } from './settings';
@@ -206,7 +207,7 @@ describe('uploading an asset', () => {
   });
 
   it('stays pending until the bookmark has been created', async () => {
-    const createRequests = () => server().requests().filter((r) => r.procedures.includes('bookmarks.createBookmark'));
+    const createRequests = () => requestsCalling(server().requests(), 'bookmarks.createBookmark');
     const outcome = await upload(pdfFile(), {
       faults: [{ procedure: 'bookmarks.createBookmark', hold: true }],
       whileRunning: async (handle) => {

@@ -6,6 +6,7 @@ import { ApiProvider } from '@/lib/api';
 import { api } from '@/lib/api-client';
 import type { Settings } from '@/lib/settings';
 import { demoAccount, withDevServer } from '@/test/dev-server';
+import { requestsCalling } from '@/test/rpc-calls';
 import {
   useAttachBookmarkAsset,
   useCreateBookmark,
@@ -413,7 +414,7 @@ describe('useBookmarkLists', () => {
     expect([...result.root.keys()]).toEqual(['list-reading', 'list-recipes']);
     expect(result.getPathById('list-databases')?.map((item) => item.name)).toEqual(['Reading', 'Tech', 'Databases']);
     expect(queryClient.getQueryCache().getAll().map((q) => describeKey(q.queryKey))).toEqual([ALL_LISTS]);
-    expect(server().requests().filter((r) => r.procedures.includes('lists.list'))).toHaveLength(1);
+    expect(requestsCalling(server().requests(), 'lists.list')).toHaveLength(1);
     act(() => tree.unmount());
   });
 });

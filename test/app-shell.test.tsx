@@ -1,11 +1,7 @@
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { entries } from './mocks/secure-store';
 import { setPendingShare } from './mocks/share-intent';
-
-function storeSettings(record: object) {
-  entries.set('settings', JSON.stringify(record));
-}
+import { storeSettings } from './render';
 
 describe('start-up', () => {
   it('shows the spinner, then the server-address screen on a first launch', async () => {

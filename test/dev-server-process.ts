@@ -1,11 +1,22 @@
-import { devServerControl, type DevServerControl } from '@/dev-server/control-client';
+import { devServerControl, type DevServerControl, type RequestRecord } from '@/dev-server/control-client';
 import type { PooledServer } from './dev-server-pool';
 import { waitForHealth } from './health';
+import { requestsCalling } from './rpc-calls';
+
+/** The addresses of this Jest worker's stand-in server. */
+export function workerServerAddress(): PooledServer {
+  const pool = JSON.parse(process.env.QUORL_TEST_SERVERS ?? '[]') as PooledServer[];
+  const address = pool[(Number(process.env.JEST_WORKER_ID ?? '1') - 1) % Math.max(pool.length, 1)];
+  if (!address) throw new Error('no stand-in server: test/global-setup.js starts them for a Jest run');
+  return address;
+}
 
 export interface DevServerProcess {
   url: string;
   webUrl: string;
   control: DevServerControl;
+  /** The requests the server has received that carried a call of `procedure`, oldest first. */
+  requestsOf(procedure: string): Promise<RequestRecord[]>;
 }
 
 /**
@@ -15,10 +26,13 @@ export interface DevServerProcess {
  * is the file's alone; it is re-seeded before every test.
  */
 export function withDevServerProcess(): () => DevServerProcess {
-  const pool = JSON.parse(process.env.QUORL_TEST_SERVERS ?? '[]') as PooledServer[];
-  const address = pool[(Number(process.env.JEST_WORKER_ID ?? '1') - 1) % Math.max(pool.length, 1)];
-  if (!address) throw new Error('no stand-in server: test/global-setup.js starts them for a Jest run');
-  const server: DevServerProcess = { ...address, control: devServerControl(address.url) };
+  const address = workerServerAddress();
+  const control = devServerControl(address.url);
+  const server: DevServerProcess = {
+    ...address,
+    control,
+    requestsOf: async (procedure) => requestsCalling(await control.requests(), procedure),
+  };
 
   beforeAll(async () => {
     // What the worker's previous file left (a health status, held requests) goes first.

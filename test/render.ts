@@ -1,5 +1,8 @@
 import { renderRouter } from 'expo-router/testing-library';
 
+import { devServerDefaults } from '@/dev-server/config';
+import { workerServerAddress } from './dev-server-process';
+
 /**
  * Renders the whole app at a path, as a launch would. The router's test renderer
  * turns on fake timers; screens that talk to a stand-in server need real ones,
@@ -14,4 +17,13 @@ export function renderApp(initialUrl: string) {
 /** Stores a settings record as a previous run of the app would have. */
 export function storeSettings(record: object) {
   require('./mocks/secure-store').entries.set('settings', JSON.stringify(record));
+}
+
+/**
+ * Renders the app at `path`, signed in to this worker's stand-in server with the
+ * demo key, as a launch after signing in would; `settings` changes or adds fields.
+ */
+export function renderSignedIn(path: string, settings: object = {}) {
+  storeSettings({ address: workerServerAddress().url, apiKey: devServerDefaults.apiKey, ...settings });
+  return renderApp(path);
 }

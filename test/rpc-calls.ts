@@ -1,3 +1,5 @@
+import type { RequestRecord } from '@/dev-server/types';
+
 /** One procedure call as the app sent it, with its input after the transformer's envelope is taken off. */
 export interface RpcCall {
   procedure: string;
@@ -60,4 +62,9 @@ export function recordRpcCalls() {
     /** The inputs of the calls of one procedure whose answers the app has read, or that failed or were called off. */
     settledInputsOf: (procedure: string) => settled.filter((call) => call.procedure === procedure).map((call) => call.input),
   };
+}
+
+/** The requests in a stand-in server's log that carried a call of `procedure`, oldest first. */
+export function requestsCalling(requests: readonly RequestRecord[], procedure: string): RequestRecord[] {
+  return requests.filter((request) => request.procedures.includes(procedure));
 }

@@ -1,9 +1,6 @@
 // Native-module mocks shared by every screen test.
 import { cleanup, configure } from '@testing-library/react-native';
 
-import { cacheSettings } from '@/lib/api-client';
-import { settingsStore } from '@/lib/settings';
-
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('expo-secure-store', () => require('./mocks/secure-store'));
 jest.mock('expo-share-intent', () => require('./mocks/share-intent'));
@@ -14,6 +11,7 @@ jest.mock('react-native-webview', () => require('./mocks/webview'));
 jest.mock('react-native-image-viewing', () => require('./mocks/image-viewing'));
 jest.mock('expo-file-system', () => require('./mocks/file-system'));
 jest.mock('expo-sharing', () => require('./mocks/sharing'));
+jest.mock('@/lib/settings', () => require('./mocks/settings'));
 
 // Screens reach stand-in servers over real loopback HTTP (see react-native-environment.js).
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
@@ -22,14 +20,11 @@ globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__no
 // with other work, under a full parallel run, can take many seconds.
 configure({ asyncUtilTimeout: 15_000 });
 
-// Failures show at once instead of after the back-off.
-cacheSettings.queryRetries = 0;
-
 afterEach(() => {
   // Unmount first, so resetting the stores below updates no mounted screen.
   cleanup();
   require('./mocks/secure-store').entries.clear();
   require('./mocks/file-system').files.clear();
   require('./mocks/share-intent').resetShareIntent();
-  settingsStore.reset();
+  require('./mocks/settings').relaunchSettings();
 });

@@ -5,7 +5,7 @@ import { devServerClient } from '@/dev-server/test-client';
 import { LOADING_BOOKMARK_REFETCH_MS } from '@/model/bookmark-operations';
 import { withDevServerProcess } from '@/test/dev-server-process';
 import { shownHeader } from '@/test/header';
-import { renderApp, storeSettings } from '@/test/render';
+import { renderSignedIn } from '@/test/render';
 
 const server = withDevServerProcess();
 
@@ -13,16 +13,13 @@ const stored = (bookmarkId: string) =>
   devServerClient(server().url, devServerDefaults.apiKey).bookmarks.getBookmark.query({ bookmarkId });
 
 async function openInfo(bookmarkId: string) {
-  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-  const shown = renderApp(`/dashboard/bookmarks/${bookmarkId}/info`);
+  const shown = renderSignedIn(`/dashboard/bookmarks/${bookmarkId}/info`);
   await screen.findByTestId('bookmark-info');
   return shown;
 }
 
 async function answeredUpdates() {
-  return (await server().control.requests()).filter(
-    (r) => r.procedures.includes('bookmarks.updateBookmark') && r.status !== undefined,
-  ).length;
+  return (await server().requestsOf('bookmarks.updateBookmark')).filter((r) => r.status !== undefined).length;
 }
 
 /** Ends editing of a field and waits until its update has been answered and the field is free again. */
@@ -105,7 +102,7 @@ describe('the info editor tags', () => {
     });
   }
 
-  const fetches = async () => (await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.getBookmark')).length;
+  const fetches = async () => (await server().requestsOf('bookmarks.getBookmark')).length;
 
   it('shows the tags of a bookmark 31 s old whose tagging is still pending, and does not poll it', async () => {
     await pendingSince(31_000);
@@ -149,8 +146,7 @@ describe('"Done"', () => {
   });
 
   it('returns to the viewer it was opened from', async () => {
-    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-    const shown = renderApp('/dashboard/bookmarks/bm-002');
+    const shown = renderSignedIn('/dashboard/bookmarks/bm-002');
     await screen.findByTestId('bookmark-viewer');
     fireEvent.press(screen.getByLabelText('Edit info'));
     fireEvent.press(await screen.findByText('Done'));
@@ -162,8 +158,7 @@ describe('"Done"', () => {
 describe('a bookmark that cannot be fetched', () => {
   it('shows "Bookmark not found" whatever the failure, and "Retry" fetches again', async () => {
     await server().control.setFaults([{ procedure: 'bookmarks.getBookmark', status: 500, times: 1 }]);
-    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-    renderApp('/dashboard/bookmarks/bm-002/info');
+    renderSignedIn('/dashboard/bookmarks/bm-002/info');
     expect(await screen.findByText('Bookmark not found', { exact: false })).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByTestId('bookmark-info')).toBeOnTheScreen();

@@ -9,7 +9,7 @@ import { devServerClient } from '@/dev-server/test-client';
 import { withDevServerProcess } from '@/test/dev-server-process';
 import * as FileSystem from '@/test/mocks/file-system';
 import { shownHeader } from '@/test/header';
-import { renderApp, storeSettings } from '@/test/render';
+import { renderSignedIn } from '@/test/render';
 
 const server = withDevServerProcess();
 
@@ -21,19 +21,10 @@ afterEach(() => {
 
 const serverApi = () => devServerClient(server().url, devServerDefaults.apiKey);
 
-function signedIn() {
-  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-}
-
 async function openViewer(bookmarkId: string) {
-  signedIn();
-  const shown = renderApp(`/dashboard/bookmarks/${bookmarkId}`);
+  const shown = renderSignedIn(`/dashboard/bookmarks/${bookmarkId}`);
   await screen.findByTestId('bookmark-viewer');
   return shown;
-}
-
-async function callsOf(procedure: string) {
-  return (await server().control.requests()).filter((r) => r.procedures.includes(procedure));
 }
 
 const link = (url: string, title: string | null) => ({ type: 'link' as const, url, title });
@@ -173,8 +164,7 @@ describe('the viewer content', () => {
 
   it('shows the failure with "Retry", which fetches again', async () => {
     await server().control.setFaults([{ procedure: 'bookmarks.getBookmark', status: 500, times: 1 }]);
-    signedIn();
-    renderApp('/dashboard/bookmarks/bm-002');
+    renderSignedIn('/dashboard/bookmarks/bm-002');
     expect(await screen.findByTestId('full-page-error')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByTestId('bookmark-viewer')).toBeOnTheScreen();
@@ -211,7 +201,7 @@ describe('the note in the viewer', () => {
     const before = await storedText();
     fireEvent(await startEditing(), 'blur');
     await waitFor(() => expect(screen.queryByTestId('bookmark-text-input')).toBeNull());
-    expect(await callsOf('bookmarks.updateBookmarkText')).toHaveLength(1);
+    expect(await server().requestsOf('bookmarks.updateBookmarkText')).toHaveLength(1);
     expect(await storedText()).toBe(before);
   });
 
@@ -232,7 +222,7 @@ describe('the note in the viewer', () => {
     fireEvent.press(screen.getByText('Discard'));
     expect(screen.queryByTestId('bookmark-text-input')).toBeNull();
     expect(screen.getByText('Groceries', { exact: false })).toBeOnTheScreen();
-    expect(await callsOf('bookmarks.updateBookmarkText')).toHaveLength(1);
+    expect(await server().requestsOf('bookmarks.updateBookmarkText')).toHaveLength(1);
     expect(await storedText()).toBe(before);
   });
 
@@ -248,7 +238,7 @@ describe('the note in the viewer', () => {
     fireEvent(discard, 'pressOut');
     if (!blurredByPress) fireEvent(field, 'blur');
     await waitFor(async () => expect(await storedText()).toBe('kept words'));
-    expect(await callsOf('bookmarks.updateBookmarkText')).toHaveLength(1);
+    expect(await server().requestsOf('bookmarks.updateBookmarkText')).toHaveLength(1);
   });
 
   it('shows the error page when a refetch after a change fails', async () => {
@@ -270,8 +260,7 @@ describe('deleting from the viewer', () => {
   }
 
   async function openFromHome(bookmarkId: string) {
-    signedIn();
-    const shown = renderApp('/dashboard');
+    const shown = renderSignedIn('/dashboard');
     await screen.findAllByText('Home');
     act(() => router.push(`/dashboard/bookmarks/${bookmarkId}`));
     await screen.findByTestId('bookmark-viewer');
@@ -296,7 +285,7 @@ describe('deleting from the viewer', () => {
       'Are you sure you want to delete this bookmark?',
       [expect.objectContaining({ text: 'Cancel', style: 'cancel' }), expect.objectContaining({ text: 'Delete', style: 'destructive' })],
     );
-    expect(await callsOf('bookmarks.deleteBookmark')).toHaveLength(1);
+    expect(await server().requestsOf('bookmarks.deleteBookmark')).toHaveLength(1);
     await expect(serverApi().bookmarks.getBookmark.query({ bookmarkId: 'bm-002' })).rejects.toThrow(/not found/);
   });
 
@@ -304,7 +293,7 @@ describe('deleting from the viewer', () => {
     answerDialogWith('Cancel');
     await openViewer('bm-002');
     fireEvent.press(screen.getByLabelText('Delete bookmark'));
-    expect(await callsOf('bookmarks.deleteBookmark')).toHaveLength(0);
+    expect(await server().requestsOf('bookmarks.deleteBookmark')).toHaveLength(0);
   });
 
   it('stays on a failed deletion and lets the user try again', async () => {

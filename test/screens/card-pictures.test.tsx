@@ -5,7 +5,7 @@ import { serialize } from 'superjson';
 import { devServerDefaults } from '@/dev-server/config';
 import type { ZBookmark, ZBookmarkedLink } from '@/model/bookmarks';
 import { withDevServerProcess } from '@/test/dev-server-process';
-import { renderApp, storeSettings } from '@/test/render';
+import { renderSignedIn } from '@/test/render';
 
 const server = withDevServerProcess();
 
@@ -33,8 +33,7 @@ describe('the picture of a link card', () => {
     await server().control.setFaults([
       { procedure: 'bookmarks.getBookmarks', status: 200, contentType: 'application/json', body: JSON.stringify([{ result: { data: page } }]) },
     ]);
-    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-    renderApp('/dashboard');
+    renderSignedIn('/dashboard');
     await screen.findByTestId('bookmark-card-without');
 
     const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);

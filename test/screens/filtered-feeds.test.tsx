@@ -5,7 +5,7 @@ import { devServerDefaults } from '@/dev-server/config';
 import { makeApiClient } from '@/lib/api-client';
 import { withDevServerProcess } from '@/test/dev-server-process';
 import { pollUntil } from '@/test/poll-until';
-import { renderApp, storeSettings } from '@/test/render';
+import { renderSignedIn } from '@/test/render';
 import { recordRpcCalls } from '@/test/rpc-calls';
 
 const server = withDevServerProcess();
@@ -16,8 +16,7 @@ afterEach(() => {
 });
 
 function open(path: string) {
-  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-  return renderApp(path);
+  return renderSignedIn(path);
 }
 
 /** The header options of every stack screen shown, innermost first. */
@@ -142,7 +141,7 @@ describe('a list', () => {
     const router = open('/dashboard/lists/list-recipes');
     const press = await chooseDeleteList();
     press('Delete');
-    await waitFor(async () => expect((await server().control.requests()).some((r) => r.procedures.includes('lists.delete'))).toBe(true));
+    await waitFor(async () => expect(await server().requestsOf('lists.delete')).not.toHaveLength(0));
     expect(router.getPathname()).toBe('/dashboard/lists/list-recipes');
     expect(screen.getByTestId('bookmark-list')).toBeOnTheScreen();
   });

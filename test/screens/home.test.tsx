@@ -5,18 +5,16 @@ import { devServerDefaults } from '@/dev-server/config';
 import { makeApiClient } from '@/lib/api-client';
 import { withDevServerProcess } from '@/test/dev-server-process';
 import { pollUntil } from '@/test/poll-until';
-import { renderApp, storeSettings } from '@/test/render';
+import { renderSignedIn } from '@/test/render';
 
 const server = withDevServerProcess();
 
 function openHome() {
-  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-  return renderApp('/dashboard');
+  return renderSignedIn('/dashboard');
 }
 
 const client = () => makeApiClient({ address: server().url, apiKey: devServerDefaults.apiKey });
-const feedRequests = async () =>
-  (await server().control.requests()).filter((request) => request.procedures.includes('bookmarks.getBookmarks'));
+const feedRequests = () => server().requestsOf('bookmarks.getBookmarks');
 
 /** A page the server could answer, in the RPC envelope of a one-call batch. */
 const pageOf = (bookmarks: unknown[]) => JSON.stringify([{ result: { data: { json: { bookmarks, nextCursor: null } } } }]);
@@ -105,10 +103,10 @@ describe('a card', () => {
     fireEvent.press(within(card).getByLabelText('Add to favourites'));
     fireEvent.press(await within(card).findByLabelText('Remove from favourites'));
     await waitFor(async () =>
-      expect((await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.updateBookmark'))).toHaveLength(2),
+      expect(await server().requestsOf('bookmarks.updateBookmark')).toHaveLength(2),
     );
     await server().control.release();
-    await waitFor(async () => expect((await server().control.requests()).filter((r) => r.status === 200 && r.procedures.includes('bookmarks.updateBookmark'))).toHaveLength(2));
+    await waitFor(async () => expect((await server().requestsOf('bookmarks.updateBookmark')).filter((r) => r.status === 200)).toHaveLength(2));
     expect((await client().bookmarks.getBookmark.query({ bookmarkId: 'bm-002' })).favourited).toBe(true);
     expect(within(screen.getByTestId('bookmark-card-bm-002')).getByLabelText('Remove from favourites')).toBeOnTheScreen();
   });
@@ -144,7 +142,7 @@ describe('a card', () => {
 
     await server().control.patchBookmark({ id: 'bm-001', taggingStatus: 'success' });
     await pollUntil(() => expect(within(screen.getByTestId('bookmark-card-bm-001')).queryByTestId('tags-loading')).toBeNull());
-    const polls = (await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.getBookmark'));
+    const polls = await server().requestsOf('bookmarks.getBookmark');
     expect(polls.length).toBeGreaterThan(0);
   });
 });

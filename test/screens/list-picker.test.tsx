@@ -4,24 +4,23 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { devServerDefaults } from '@/dev-server/config';
 import { makeApiClient } from '@/lib/api-client';
 import { withDevServerProcess } from '@/test/dev-server-process';
-import { renderApp, storeSettings } from '@/test/render';
+import { recordRpcCalls } from '@/test/rpc-calls';
+import { renderSignedIn } from '@/test/render';
 
 const server = withDevServerProcess();
 const client = () => makeApiClient({ address: server().url, apiKey: devServerDefaults.apiKey });
+afterEach(() => jest.restoreAllMocks());
 
 function openPicker(bookmarkId: string) {
-  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-  return renderApp(`/dashboard/bookmarks/${bookmarkId}/manage_lists`);
+  return renderSignedIn(`/dashboard/bookmarks/${bookmarkId}/manage_lists`);
 }
 
 const switchOf = (listId: string) => within(screen.getByTestId(`list-picker-row-${listId}`)).getByRole('switch');
 const memberships = async (bookmarkId: string) =>
   (await client().lists.getListsOfBookmark.query({ bookmarkId })).lists.map((list) => list.id).sort();
 /** The membership changes sent, one per procedure call, batched or not. */
-const changesSent = async () =>
-  (await server().control.requests())
-    .flatMap((r) => r.procedures)
-    .filter((procedure) => procedure === 'lists.addToList' || procedure === 'lists.removeFromList');
+const changesSent = (rpc: ReturnType<typeof recordRpcCalls>) =>
+  rpc.procedures().filter((procedure) => procedure === 'lists.addToList' || procedure === 'lists.removeFromList');
 
 /** bm-001 sits in Databases only; its switch turning on shows the memberships have arrived. */
 async function openPickerOfFirstBookmark() {
@@ -61,24 +60,25 @@ describe('the list membership picker', () => {
 
   it('does nothing for a tap before the memberships have arrived', async () => {
     // The lists come from the tab's cached entry, so the memberships travel alone and can be held back.
-    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-    renderApp('/dashboard/lists');
+    const rpc = recordRpcCalls();
+    renderSignedIn('/dashboard/lists');
     await screen.findByText('🍳 Recipes');
     await server().control.setFaults([{ procedure: 'lists.getListsOfBookmark', hold: true, times: 1 }]);
     act(() => router.push('/dashboard/bookmarks/bm-001/manage_lists'));
     fireEvent.press(await screen.findByText('📚 Reading / 💻 Tech'));
     await server().control.release();
     await waitFor(() => expect(switchOf('list-databases')).toBeChecked());
-    expect(await changesSent()).toEqual([]);
+    expect(changesSent(rpc)).toEqual([]);
     expect(switchOf('list-tech')).not.toBeChecked();
   });
 
   it('sends the same change twice for two quick taps, each with its own toast', async () => {
+    const rpc = recordRpcCalls();
     await openPickerOfFirstBookmark();
     const row = screen.getByText('🍳 Recipes');
     fireEvent.press(row);
     fireEvent.press(row);
-    await waitFor(async () => expect(await changesSent()).toEqual(['lists.addToList', 'lists.addToList']));
+    await waitFor(() => expect(changesSent(rpc)).toEqual(['lists.addToList', 'lists.addToList']));
     await waitFor(() => expect(screen.getAllByText('The bookmark has been added to the list!')).toHaveLength(2));
   });
 

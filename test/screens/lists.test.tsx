@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 import { devServerDefaults } from '@/dev-server/config';
 import { makeApiClient } from '@/lib/api-client';
 import { withDevServerProcess } from '@/test/dev-server-process';
-import { renderApp, storeSettings } from '@/test/render';
+import { recordRpcCalls } from '@/test/rpc-calls';
+import { renderSignedIn } from '@/test/render';
 
 const server = withDevServerProcess();
 const client = () => makeApiClient({ address: server().url, apiKey: devServerDefaults.apiKey });
@@ -15,8 +16,7 @@ afterEach(() => {
 });
 
 function openLists() {
-  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-  return renderApp('/dashboard/lists');
+  return renderSignedIn('/dashboard/lists');
 }
 
 const row = (id: string) => screen.queryByTestId(`list-row-${id}`);
@@ -47,7 +47,7 @@ describe('the Lists tab', () => {
   });
 
   it('keeps a child branch open through its parent being closed and opened again', async () => {
-    const before = (await server().control.requests()).length;
+    const rpc = recordRpcCalls();
     openLists();
     fireEvent.press(await screen.findByLabelText('Expand Reading'));
     fireEvent.press(screen.getByLabelText('Expand Tech'));
@@ -60,8 +60,7 @@ describe('the Lists tab', () => {
     expect(rowIds()).toEqual(['fav', 'arch', 'list-reading', 'list-tech', 'list-databases', 'list-recipes']);
     expect(screen.getByLabelText('Collapse Tech')).toBeOnTheScreen();
     // Opening and closing is the screen's own business.
-    const listCalls = (await server().control.requests()).slice(before).filter((r) => r.procedures.includes('lists.list'));
-    expect(listCalls).toHaveLength(1);
+    expect(rpc.inputsOf('lists.list')).toHaveLength(1);
   });
 
   it('indents a grandchild 40 points more than its top-level list', async () => {
@@ -137,21 +136,19 @@ describe('the new list screen', () => {
 
   it('sends one creation for two quick taps, and lands on the tab when opened from its address', async () => {
     await server().control.setFaults([{ procedure: 'lists.create', hold: true, times: 1 }]);
-    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-    const router = renderApp('/dashboard/lists/new');
+    const rpc = recordRpcCalls();
+    const router = renderSignedIn('/dashboard/lists/new');
     fireEvent.changeText(await screen.findByPlaceholderText('List Name'), 'Once');
     fireEvent.press(screen.getByText('Save'));
     fireEvent.press(screen.getByText('Save'));
     await server().control.release();
     expect(await screen.findByText('🚀 Once')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/dashboard/lists');
-    const creations = (await server().control.requests()).filter((r) => r.procedures.includes('lists.create'));
-    expect(creations).toHaveLength(1);
+    expect(rpc.inputsOf('lists.create')).toHaveLength(1);
   });
 
   it('stays with the typed name and a toast when the server refuses it', async () => {
-    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-    const router = renderApp('/dashboard/lists/new');
+    const router = renderSignedIn('/dashboard/lists/new');
     await screen.findByPlaceholderText('List Name');
     fireEvent.press(screen.getByText('Save'));
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();

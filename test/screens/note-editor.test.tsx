@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { devServerDefaults } from '@/dev-server/config';
 import { makeApiClient } from '@/lib/api-client';
 import { withDevServerProcess } from '@/test/dev-server-process';
-import { renderApp, storeSettings } from '@/test/render';
+import { renderSignedIn } from '@/test/render';
 import { recordRpcCalls } from '@/test/rpc-calls';
 
 const server = withDevServerProcess();
@@ -13,8 +13,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The editor opened from Home's quick-add menu, as a user gets there. */
 async function openEditorFromHome() {
-  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-  const app = renderApp('/dashboard');
+  const app = renderSignedIn('/dashboard');
   await screen.findByTestId('bookmark-card-bm-001');
   fireEvent.press(screen.getByLabelText('Add a bookmark'));
   fireEvent.press(screen.getByText('New Bookmark'));
@@ -23,8 +22,6 @@ async function openEditorFromHome() {
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText("What's on your mind?"), text);
-const creations = async () =>
-  (await server().control.requests()).flatMap((r) => r.procedures).filter((p) => p === 'bookmarks.createBookmark');
 
 /** A refusal by the server's input rules, as its error format carries it. */
 const refusal = (zodError: object) =>
@@ -87,11 +84,12 @@ describe('the new note editor', () => {
   });
 
   it('sends a creation for each of two quick taps, and goes back only once', async () => {
+    const rpc = recordRpcCalls();
     const app = await openEditorFromHome();
     type('Twice');
     fireEvent.press(screen.getByText('Save'));
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(async () => expect(await creations()).toHaveLength(2));
+    await waitFor(() => expect(rpc.inputsOf('bookmarks.createBookmark')).toHaveLength(2));
     await waitFor(() => expect(app.getPathname()).toBe('/dashboard'));
     expect(await screen.findAllByText('Twice')).toHaveLength(2);
     expect(screen.getByTestId('tab-home')).toBeOnTheScreen();

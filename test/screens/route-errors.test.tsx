@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { devServerDefaults } from '@/dev-server/config';
 import { withDevServerProcess } from '@/test/dev-server-process';
-import { renderApp, storeSettings } from '@/test/render';
+import { renderSignedIn } from '@/test/render';
 
 let mockDrawingFails = true;
 
@@ -17,7 +16,8 @@ jest.mock('@/components/bookmarks/updating-bookmark-list', () => {
   };
 });
 
-const server = withDevServerProcess();
+// The feed's stand-in server, re-seeded before every case.
+withDevServerProcess();
 
 describe('a route that fails while drawing', () => {
   beforeEach(() => {
@@ -28,8 +28,7 @@ describe('a route that fails while drawing', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows its own error page while the tabs and Log Out stay usable', async () => {
-    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-    const router = renderApp('/dashboard');
+    const router = renderSignedIn('/dashboard');
     expect(await screen.findByText('Something Went Wrong')).toBeOnTheScreen();
     expect(screen.getByText(/Cannot read properties of null/)).toBeOnTheScreen();
 
@@ -39,8 +38,7 @@ describe('a route that fails while drawing', () => {
   });
 
   it('draws the screen again on "Retry"', async () => {
-    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-    renderApp('/dashboard');
+    renderSignedIn('/dashboard');
     await screen.findByText('Something Went Wrong');
     mockDrawingFails = false;
     fireEvent.press(screen.getByText('Retry'));

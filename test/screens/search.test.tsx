@@ -2,9 +2,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { serialize } from 'superjson';
 
-import { devServerDefaults } from '@/dev-server/config';
 import { withDevServerProcess } from '@/test/dev-server-process';
-import { renderApp, storeSettings } from '@/test/render';
+import { renderSignedIn } from '@/test/render';
 import { recordRpcCalls } from '@/test/rpc-calls';
 
 const server = withDevServerProcess();
@@ -12,15 +11,13 @@ const server = withDevServerProcess();
 afterEach(() => jest.restoreAllMocks());
 
 function openSearch() {
-  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-  return renderApp('/dashboard/search');
+  return renderSignedIn('/dashboard/search');
 }
 
 const field = () => screen.getByPlaceholderText('Search');
 const searchedTexts = (rpc: ReturnType<typeof recordRpcCalls>) =>
   rpc.inputsOf('bookmarks.searchBookmarks').map((input) => (input as { text: string }).text);
-const searchesAnswered = async () =>
-  (await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.searchBookmarks') && r.status);
+const searchesAnswered = async () => (await server().requestsOf('bookmarks.searchBookmarks')).filter((r) => r.status);
 
 /** One search answer in the RPC envelope of a one-call batch. */
 const answerOf = (bookmarks: unknown[]) => JSON.stringify([{ result: { data: serialize({ bookmarks, nextCursor: null }) } }]);
@@ -52,7 +49,7 @@ describe('the search screen', () => {
     const before = (await searchesAnswered()).length;
     fireEvent.changeText(field(), 'garden');
     await waitFor(async () =>
-      expect((await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.searchBookmarks'))).toHaveLength(before + 1),
+      expect(await server().requestsOf('bookmarks.searchBookmarks')).toHaveLength(before + 1),
     );
     expect(screen.getByTestId('bookmark-card-bm-025')).toBeOnTheScreen();
     expect(screen.queryByTestId('full-page-spinner')).toBeNull();
@@ -69,7 +66,7 @@ describe('the search screen', () => {
     await server().control.setFaults([{ procedure: 'bookmarks.searchBookmarks', hold: true, times: 1 }]);
     fireEvent.changeText(field(), 'curry');
     await waitFor(async () =>
-      expect((await server().control.requests()).filter((r) => r.procedures.includes('bookmarks.searchBookmarks'))).toHaveLength(2),
+      expect(await server().requestsOf('bookmarks.searchBookmarks')).toHaveLength(2),
     );
     fireEvent.changeText(field(), 'garden');
     expect(await screen.findByTestId('bookmark-card-bm-040')).toBeOnTheScreen();
@@ -132,8 +129,7 @@ describe('the search screen', () => {
   });
 
   it('goes back on "Cancel" and starts empty on the next visit', async () => {
-    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-    const app = renderApp('/dashboard');
+    const app = renderSignedIn('/dashboard');
     await screen.findByTestId('bookmark-card-bm-001');
     fireEvent.press(screen.getByRole('search'));
     fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'curry');

@@ -4,19 +4,14 @@ import * as SecureStore from 'expo-secure-store';
 import { devServerDefaults } from '@/dev-server/config';
 import { settingsStore } from '@/lib/settings';
 import { withDevServerProcess } from '@/test/dev-server-process';
-import { renderApp, storeSettings } from '@/test/render';
+import { renderSignedIn } from '@/test/render';
 
 const server = withDevServerProcess();
-
-function signedIn(extra: object = {}) {
-  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey, ...extra });
-}
 
 describe('the settings tab', () => {
   it('shows the address at once and the e-mail once it arrives', async () => {
     await server().control.setFaults([{ procedure: 'users.whoami', hold: true, times: 1 }]);
-    signedIn();
-    renderApp('/dashboard/settings');
+    renderSignedIn('/dashboard/settings');
     expect(await screen.findByText(server().url)).toBeOnTheScreen();
     expect(screen.getByTestId('settings-email')).toHaveTextContent('Loading ...');
     await server().control.release();
@@ -28,46 +23,41 @@ describe('the settings tab', () => {
     [0, 0, '0%'],
     [100, 1, '100%'],
   ])('stores the slider let go at %d as %d and shows %s', async (position, stored, shown) => {
-    signedIn();
-    renderApp('/dashboard/settings');
+    renderSignedIn('/dashboard/settings');
     fireEvent(await screen.findByTestId('image-quality-slider'), 'slidingComplete', position);
     await waitFor(() => expect(screen.getByTestId('image-quality')).toHaveTextContent(shown));
     expect(settingsStore.getState().settings.imageQuality).toBe(stored);
   });
 
   it('reads a stored 0.29 as 29% and names the stored theme', async () => {
-    signedIn({ imageQuality: 0.29, theme: 'dark' });
-    renderApp('/dashboard/settings');
+    renderSignedIn('/dashboard/settings', { imageQuality: 0.29, theme: 'dark' });
     expect(await screen.findByText('29%')).toBeOnTheScreen();
     expect(screen.getByText('Dark')).toBeOnTheScreen();
   });
 
   it('logs out to the server-address screen, keeping the address', async () => {
-    signedIn();
-    const router = renderApp('/dashboard/settings');
+    const router = renderSignedIn('/dashboard/settings');
     fireEvent.press(await screen.findByText('Log Out'));
     await waitFor(() => expect(router.getPathname()).toBe('/server-address'));
     expect(settingsStore.getState().settings).toEqual({ address: server().url, imageQuality: 0.2, theme: 'system' });
   });
 
   it('signs out once when the server no longer accepts the key', async () => {
-    storeSettings({ address: server().url, apiKey: 'revoked-key' });
     const writes = jest.mocked(SecureStore.setItemAsync);
     writes.mockClear();
     await server().control.clearRequests();
-    const router = renderApp('/dashboard/settings');
+    const router = renderSignedIn('/dashboard/settings', { apiKey: 'revoked-key' });
     await waitFor(() => expect(router.getPathname()).toBe('/server-address'));
     expect((await screen.findByPlaceholderText('Server Address')).props.value).toBe(server().url);
     expect(writes).toHaveBeenCalledTimes(1);
-    const keyless = (await server().control.requests()).filter((r) => r.procedures.includes('users.whoami') && !r.authorized);
+    const keyless = (await server().requestsOf('users.whoami')).filter((r) => !r.authorized);
     expect(keyless.length).toBeLessThanOrEqual(1);
   });
 });
 
 describe('the theme screen', () => {
   it('moves the check mark to the chosen theme and stores it', async () => {
-    signedIn();
-    renderApp('/dashboard/settings/theme');
+    renderSignedIn('/dashboard/settings/theme');
     const row = (theme: string) => screen.getByTestId(`theme-row-${theme}`);
     expect(await screen.findByTestId('theme-row-system')).toBeSelected();
     fireEvent.press(screen.getByText('Dark Mode'));

@@ -5,7 +5,7 @@ import { devServerDefaults } from '@/dev-server/config';
 import { makeApiClient } from '@/lib/api-client';
 import { withDevServerProcess } from '@/test/dev-server-process';
 import { resetShareIntent, setPendingShare } from '@/test/mocks/share-intent';
-import { renderApp, storeSettings } from '@/test/render';
+import { renderSignedIn } from '@/test/render';
 
 // Files are read from data: addresses with the test realm's fetch, as the web build reads blob: ones.
 jest.mock('@/lib/upload-request', () => require('@/lib/upload-request.web'));
@@ -20,9 +20,8 @@ const pdf = `data:application/pdf;base64,${Buffer.from('%PDF-1.4\n%%EOF\n').toSt
 const file = (path: string, mimeType: string, fileName: string) => ({ path, mimeType, fileName });
 
 function share(intent: Parameters<typeof setPendingShare>[0]) {
-  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
   setPendingShare(intent);
-  return renderApp('/');
+  return renderSignedIn('/');
 }
 
 describe('saving what another app shares', () => {
@@ -40,9 +39,8 @@ describe('saving what another app shares', () => {
   });
 
   it('saves a share that opens the app on the intake itself, as a browser share does', async () => {
-    storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
     setPendingShare({ text: 'opened on the intake' });
-    renderApp('/sharing');
+    renderSignedIn('/sharing');
     expect(await screen.findByText('Quorled!')).toBeOnTheScreen();
     expect((await newest()).content).toMatchObject({ type: 'text', text: 'opened on the intake' });
   });

@@ -82,12 +82,12 @@ describe('signing in', () => {
   it('sends one call for two quick presses', async () => {
     await server().control.setFaults([{ procedure: 'apiKeys.exchange', hold: true, times: 1 }]);
     const router = openSignin();
+    const rpc = recordRpcCalls();
     await signInWithPassword(devServerDefaults.email, devServerDefaults.password);
     fireEvent.press(screen.getByText('Sign In'));
     await server().control.release();
     await waitFor(() => expect(router.getPathname()).toBe('/dashboard'));
-    const exchanges = (await server().control.requests()).filter((r) => r.procedures.includes('apiKeys.exchange'));
-    expect(exchanges).toHaveLength(1);
+    expect(rpc.inputsOf('apiKeys.exchange')).toHaveLength(1);
   });
 
   it('keeps both forms and the error text when switching modes', async () => {

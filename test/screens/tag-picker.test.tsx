@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { devServerDefaults } from '@/dev-server/config';
 import { devServerClient } from '@/dev-server/test-client';
 import { withDevServerProcess } from '@/test/dev-server-process';
-import { renderApp, storeSettings } from '@/test/render';
+import { renderSignedIn } from '@/test/render';
 
 const server = withDevServerProcess();
 
@@ -30,8 +30,7 @@ function recordTagUpdates() {
 }
 
 async function openPicker(bookmarkId = 'bm-002') {
-  storeSettings({ address: server().url, apiKey: devServerDefaults.apiKey });
-  const shown = renderApp(`/dashboard/bookmarks/${bookmarkId}/manage_tags`);
+  const shown = renderSignedIn(`/dashboard/bookmarks/${bookmarkId}/manage_tags`);
   await screen.findByTestId('tag-picker');
   return shown;
 }
