@@ -7,9 +7,9 @@ import { Button } from '@/components/button';
 import { DismissKeyboardView } from '@/components/dismiss-keyboard-view';
 import { Input } from '@/components/input';
 import { ScreenLogo } from '@/components/logo';
-import { api } from '@/lib/api-client';
 import { mobileKeyName } from '@/lib/api-keys';
 import { failureHint } from '@/lib/failure-hints';
+import { useExchangeApiKey, useValidateApiKey } from '@/lib/session-operations';
 import { useAppSettings } from '@/lib/settings';
 
 enum LoginType {
@@ -41,14 +41,14 @@ export default function Signin() {
   const inFlight = useRef(false);
   const passwordField = useRef<TextInput>(null);
 
-  const exchange = api.apiKeys.exchange.useMutation({
+  const exchange = useExchangeApiKey({
     onSuccess: (result) => setSettings({ ...settings, apiKey: result.key, apiKeyId: result.id }),
     onError: (e) => setError(signinError(e, 'Wrong username or password')),
     onSettled: () => {
       inFlight.current = false;
     },
   });
-  const validate = api.apiKeys.validate.useMutation({
+  const validate = useValidateApiKey({
     onSuccess: (_result, input) => setSettings({ ...settings, apiKey: input.apiKey }),
     onError: (e) => setError(signinError(e, 'Invalid API key')),
     onSettled: () => {

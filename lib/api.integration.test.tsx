@@ -2,7 +2,8 @@ import { act, create } from 'react-test-renderer';
 
 import { demoAccount, fingerprint, withDevServer } from '@/test/dev-server';
 import { requestsCalling } from '@/test/rpc-calls';
-import { ApiProvider, useSession } from './api';
+import { ApiProvider } from './api';
+import { useSession } from './session-operations';
 import { api, makeApiClient } from './api-client';
 import { settingsStore, useAppSettings, type Settings } from './settings';
 

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { api, makeApiClient, makeQueryClient } from './api-client';
 import { useAppSettings, type Settings } from './settings';
@@ -42,20 +42,4 @@ export function ApiProvider({ settings, children }: { settings: Settings; childr
 export function useIsLoggedIn(): boolean | undefined {
   const { settings, isLoading } = useAppSettings();
   return isLoading ? undefined : !!settings.apiKey;
-}
-
-export function useSession() {
-  const { settings, setSettings } = useAppSettings();
-  const { mutate: revokeKey } = api.apiKeys.revoke.useMutation();
-
-  const logout = useCallback(() => {
-    // Only a key this app made has an id; it goes out with that key as bearer,
-    // through the client that still holds it. Its answer does not matter.
-    if (settings.apiKeyId) revokeKey({ id: settings.apiKeyId });
-    const { apiKey: _key, apiKeyId: _keyId, ...kept } = settings;
-    // A failed write has nothing to show; the user can log out again.
-    setSettings(kept).catch(() => undefined);
-  }, [settings, setSettings, revokeKey]);
-
-  return useMemo(() => ({ logout }), [logout]);
 }

@@ -2,8 +2,7 @@ import { useCallback, useState } from 'react';
 import { z } from 'zod';
 
 import type { ZCreateBookmarkResponse } from '@/model/bookmarks';
-import { useInvalidatingMutation } from '@/model/invalidating-mutation';
-import { api } from './api-client';
+import { useCreateIncomingBookmark } from '@/model/bookmark-operations';
 import { addressRefusal } from './server-address';
 import type { Settings } from './settings';
 import { buildUploadBody, postUpload } from './upload-request';
@@ -93,12 +92,10 @@ export interface UploadHandlers {
  */
 export function useUploadAsset(settings: Pick<Settings, 'address' | 'apiKey'>, { onSuccess, onError }: UploadHandlers = {}) {
   const [running, setRunning] = useState(0);
-  const { mutateAsync: createBookmark } = useInvalidatingMutation(
-    api.bookmarks.createBookmark,
-    { onSuccess: (result) => onSuccess?.(result), onError: (error) => onError?.(error.message) },
-    // The feeds show the new bookmark at once; searches catch up on their next fetch.
-    (utils) => void utils.bookmarks.getBookmarks.invalidate(),
-  );
+  const { mutateAsync: createBookmark } = useCreateIncomingBookmark({
+    onSuccess: (result) => onSuccess?.(result),
+    onError: (error) => onError?.(error.message),
+  });
 
   const run = useCallback(
     async (file: UploadFile) => {

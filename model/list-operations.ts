@@ -43,47 +43,67 @@ export function augmentBookmarkListsWithInitialData(
   return current ?? toListsResult(initialLists);
 }
 
-/** Only the list's feed and the bookmark's memberships change, not the lists themselves. */
-function invalidateMembership(utils: ApiUtils, _result: unknown, input: { bookmarkId: string; listId: string }) {
-  void utils.bookmarks.getBookmarks.invalidate({ listId: input.listId });
-  void utils.lists.getListsOfBookmark.invalidate({ bookmarkId: input.bookmarkId });
+/**
+ * Which cached reads each list change makes stale. Every write below names one
+ * row; the refetches are started, never awaited.
+ */
+const invalidate = {
+  /** Only the list's feed and the bookmark's memberships change, not the lists themselves. */
+  membership(utils: ApiUtils, _result: unknown, input: { bookmarkId: string; listId: string }) {
+    void utils.bookmarks.getBookmarks.invalidate({ listId: input.listId });
+    void utils.lists.getListsOfBookmark.invalidate({ bookmarkId: input.bookmarkId });
+  },
+  allLists(utils: ApiUtils) {
+    void utils.lists.list.invalidate();
+  },
+  list(utils: ApiUtils, _result: unknown, input: { listId: string }) {
+    void utils.lists.list.invalidate();
+    void utils.lists.get.invalidate({ listId: input.listId });
+  },
+};
+
+/** One list, as its feed's header names it. */
+export function useList(listId: string) {
+  return api.lists.get.useQuery({ listId });
 }
 
-function invalidateAllLists(utils: ApiUtils) {
-  void utils.lists.list.invalidate();
+/** The lists that hold the bookmark. */
+export function useListsOfBookmark(bookmarkId: string) {
+  return api.lists.getListsOfBookmark.useQuery({ bookmarkId });
 }
 
-function invalidateList(utils: ApiUtils, _result: unknown, input: { listId: string }) {
-  void utils.lists.list.invalidate();
-  void utils.lists.get.invalidate({ listId: input.listId });
+/** What a pull on the lists tab runs. */
+export function useRefreshBookmarkLists(): () => void {
+  const utils = api.useUtils();
+  return () => invalidate.allLists(utils);
 }
 
 export function useAddBookmarkToList<TContext = unknown>(
   options?: OperationOptions<typeof api.lists.addToList, TContext>,
 ) {
-  return useInvalidatingMutation(api.lists.addToList, options, invalidateMembership);
+  return useInvalidatingMutation(api.lists.addToList, options, invalidate.membership);
 }
 
 export function useRemoveBookmarkFromList<TContext = unknown>(
   options?: OperationOptions<typeof api.lists.removeFromList, TContext>,
 ) {
-  return useInvalidatingMutation(api.lists.removeFromList, options, invalidateMembership);
+  return useInvalidatingMutation(api.lists.removeFromList, options, invalidate.membership);
 }
 
 export function useCreateBookmarkList<TContext = unknown>(
   options?: OperationOptions<typeof api.lists.create, TContext>,
 ) {
-  return useInvalidatingMutation(api.lists.create, options, invalidateAllLists);
+  return useInvalidatingMutation(api.lists.create, options, invalidate.allLists);
 }
 
 export function useDeleteBookmarkList<TContext = unknown>(
   options?: OperationOptions<typeof api.lists.delete, TContext>,
 ) {
-  return useInvalidatingMutation(api.lists.delete, options, invalidateList);
+  return useInvalidatingMutation(api.lists.delete, options, invalidate.list);
 }
 
 export function useEditBookmarkList<TContext = unknown>(
   options?: OperationOptions<typeof api.lists.edit, TContext>,
 ) {
-  return useInvalidatingMutation(api.lists.edit, options, invalidateList);
+  return useInvalidatingMutation(api.lists.edit, options, invalidate.list);
 }

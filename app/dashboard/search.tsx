@@ -8,20 +8,19 @@ import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
 import { FullPageError } from '@/components/full-page-error';
 import { FullPageSpinner } from '@/components/full-page-spinner';
 import { SearchBar } from '@/components/search/search-bar';
-import { useBookmarkSearch } from '@/components/search/use-bookmark-search';
 import { useSettledValue } from '@/components/search/use-settled-value';
-import { api } from '@/lib/api-client';
 import { failureHint } from '@/lib/failure-hints';
+import { useBookmarkSearch, useRefreshSearches } from '@/model/bookmark-operations';
 
 /** Changes closer together than this make one search; ordinary typing searches per keystroke. */
 const SEARCH_SETTLE_MS = 10;
 
 export default function Search() {
   const router = useRouter();
-  const utils = api.useUtils();
   const [text, setText] = useState('');
   const settledText = useSettledValue(text, SEARCH_SETTLE_MS);
   const search = useBookmarkSearch(settledText);
+  const refreshSearches = useRefreshSearches();
 
   if (search.isError) return <FullPageError error={search.error.message} hint={failureHint(search.error)} onRetry={() => search.refetch()} />;
 
@@ -31,7 +30,7 @@ export default function Search() {
       {search.data ? (
         <BookmarkList
           bookmarks={search.data.bookmarks}
-          onRefresh={() => void utils.bookmarks.searchBookmarks.invalidate()}
+          onRefresh={refreshSearches}
           isRefreshing={search.isPending}
           empty={
             settledText === ''

@@ -1,15 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { getQueryKey } from '@trpc/react-query';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { cssInterop } from 'nativewind';
 import { memo, useContext, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { api } from '@/lib/api-client';
-import { gathered } from '@/lib/gather-queries-link';
 import { getBookmarkLinkImageUrl } from '@/model/bookmark-helpers';
-import { loadingBookmarkRefetchInterval } from '@/model/bookmark-operations';
+import { useFeedCardBookmark } from '@/model/bookmark-operations';
 import { BookmarkTypes, type ZBookmark } from '@/model/bookmarks';
 import { BookmarkAssetImage } from '@/components/bookmark-asset-image';
 import { useCoverFit } from '@/components/cover-fit';
@@ -23,7 +19,6 @@ import { TagList } from './tag-list';
 cssInterop(Image, { className: 'style' });
 
 const placeholderPicture = require('@/assets/blur.jpeg');
-const FEED_COPY_GC_MS = 1000;
 
 interface CardProps {
   bookmark: ZBookmark;
@@ -158,21 +153,7 @@ function OpenArea({ title, onOpen, className, children }: { title?: string; onOp
  */
 export const BookmarkCard = memo(function BookmarkCard({ bookmark: fromFeed }: { bookmark: ZBookmark }) {
   const router = useRouter();
-  const queryClient = useQueryClient();
-  const input = { bookmarkId: fromFeed.id };
-  // An entry that only ever held the feed's copy is dropped soon after the card
-  // is: rebuilding the card seeds it again from the feed, and a long feed would
-  // otherwise keep one entry per card it ever built. (Not at once: the entry is
-  // made while the card renders, before the card subscribes to it.) Once the
-  // entry has fetched a record of its own, it is kept as long as any other.
-  const fetchedOwnRecord = !!queryClient.getQueryState(getQueryKey(api.bookmarks.getBookmark, input, 'query'))?.dataUpdateCount;
-  const { data } = api.bookmarks.getBookmark.useQuery(input, {
-    ...gathered,
-    initialData: fromFeed,
-    refetchInterval: (query) => loadingBookmarkRefetchInterval(query.state.data),
-    ...(fetchedOwnRecord ? {} : { gcTime: FEED_COPY_GC_MS }),
-  });
-  const bookmark = data ?? fromFeed;
+  const bookmark = useFeedCardBookmark(fromFeed);
   const onOpenBookmark = () => router.push(`/dashboard/bookmarks/${bookmark.id}`);
 
   let body: ReactNode = null;

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 
-import { api } from '@/lib/api-client';
 import { failureHint } from '@/lib/failure-hints';
 import type { BookmarkFeedFilter } from '@/model/bookmark-grid-context';
 import { useBookmarkFeed } from '@/model/bookmark-feed';
+import { useRefreshFeeds } from '@/model/bookmark-operations';
 import { FullPageError } from '@/components/full-page-error';
 import { FullPageSpinner } from '@/components/full-page-spinner';
 import { BookmarkList } from './bookmark-list';
@@ -19,18 +19,14 @@ export function UpdatingBookmarkList({
   header?: ReactElement;
   empty?: EmptyFeedProps;
 }) {
-  const utils = api.useUtils();
   const feed = useBookmarkFeed(query);
+  const onRefresh = useRefreshFeeds();
 
   if (feed.error) {
     return <FullPageError error={feed.error.message} hint={failureHint(feed.error)} onRetry={() => feed.refetch()} />;
   }
   if (!feed.isLoaded) return <FullPageSpinner />;
 
-  const onRefresh = () => {
-    void utils.bookmarks.getBookmarks.invalidate();
-    void utils.bookmarks.getBookmark.invalidate();
-  };
   return (
     <BookmarkList
       bookmarks={feed.bookmarks}

@@ -1,8 +1,12 @@
 import { useMemo } from 'react';
 import { FlatList, Pressable, Switch, Text, View } from 'react-native';
 
-import { api } from '@/lib/api-client';
-import { useAddBookmarkToList, useBookmarkLists, useRemoveBookmarkFromList } from '@/model/list-operations';
+import {
+  useAddBookmarkToList,
+  useBookmarkLists,
+  useListsOfBookmark,
+  useRemoveBookmarkFromList,
+} from '@/model/list-operations';
 import type { ZBookmarkListPath } from '@/model/list-tree';
 import { StyleClassResolver } from '@/components/style-class-resolver';
 import { useToast } from '@/components/toast';
@@ -24,7 +28,7 @@ const lastListId = (path: ZBookmarkListPath) => path[path.length - 1]!.id;
 export function ListPicker({ bookmarkId }: { bookmarkId: string }) {
   const { toast } = useToast();
   const lists = useBookmarkLists();
-  const memberships = api.lists.getListsOfBookmark.useQuery({ bookmarkId });
+  const memberships = useListsOfBookmark(bookmarkId);
   const memberIds = useMemo(
     () => (memberships.data ? new Set(memberships.data.lists.map((list) => list.id)) : undefined),
     [memberships.data],

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { api } from '@/lib/api-client';
 import { useAppSettings } from '@/lib/settings';
 import { useShareIntentContext } from '@/lib/share-intent';
 import { useUploadAsset } from '@/lib/upload';
+import { useCreateIncomingBookmark } from '@/model/bookmark-operations';
 import type { ZCreateBookmarkResponse } from '@/model/bookmarks';
 import { textBookmarkRequest } from './text-bookmark-request';
 
@@ -18,17 +18,13 @@ export type SharingMode =
 export function SaveBookmark({ setMode }: { setMode: (mode: SharingMode) => void }) {
   const { settings, isLoading } = useAppSettings();
   const { hasShareIntent, shareIntent, resetShareIntent } = useShareIntentContext();
-  const utils = api.useUtils();
   const started = useRef(false);
 
-  const onSaved = (result: ZCreateBookmarkResponse) => {
-    // Feeds only: searches are not refreshed for shared content.
-    void utils.bookmarks.getBookmarks.invalidate();
+  const onSaved = (result: ZCreateBookmarkResponse) =>
     setMode({ type: result.alreadyExists ? 'alreadyExists' : 'success', bookmarkId: result.id });
-  };
   const onFailed = () => setMode({ type: 'error' });
 
-  const { mutate: createBookmark } = api.bookmarks.createBookmark.useMutation({ onSuccess: onSaved, onError: onFailed });
+  const { mutate: createBookmark } = useCreateIncomingBookmark({ onSuccess: onSaved, onError: onFailed });
   const { uploadAsset } = useUploadAsset(settings, { onSuccess: onSaved, onError: onFailed });
 
   useEffect(() => {

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { SectionList, View } from 'react-native';
 
-import { api } from '@/lib/api-client';
 import { useAutoRefreshingBookmarkQuery, useUpdateBookmarkTags } from '@/model/bookmark-operations';
+import { useTags } from '@/model/tag-operations';
 import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
 import { FullPageSpinner } from '@/components/full-page-spinner';
 import { useToast } from '@/components/toast';
@@ -19,7 +19,7 @@ const SectionGap = () => <View className="h-2" />;
  */
 export function TagPicker({ bookmarkId, search }: { bookmarkId: string; search: string }) {
   const { toast } = useToast();
-  const tags = api.tags.list.useQuery();
+  const tags = useTags();
   const bookmark = useAutoRefreshingBookmarkQuery({ bookmarkId });
   const [attached, setAttached] = useAttachedTags(bookmark.data);
   const update = useUpdateBookmarkTags({

@@ -10,14 +10,13 @@ import { buildListRows } from '@/components/lists/list-rows';
 import { ListRowsView } from '@/components/lists/list-rows-view';
 import { PageTitle } from '@/components/page-title';
 import { ReadableColumn } from '@/components/readable-column';
-import { api } from '@/lib/api-client';
-import { useBookmarkLists } from '@/model/list-operations';
+import { useBookmarkLists, useRefreshBookmarkLists } from '@/model/list-operations';
 import { failureHint } from '@/lib/failure-hints';
 
 export default function Lists() {
   const router = useRouter();
-  const utils = api.useUtils();
   const lists = useBookmarkLists();
+  const refreshLists = useRefreshBookmarkLists();
   const { expanded } = useExpandedLists();
 
   if (lists.isError) return <FullPageError error={lists.error.message} hint={failureHint(lists.error)} onRetry={() => lists.refetch()} />;
@@ -34,7 +33,7 @@ export default function Lists() {
               <HeaderRight openNewListModal={() => router.push('/dashboard/lists/new')} />
             </View>
           }
-          onRefresh={() => void utils.lists.list.invalidate()}
+          onRefresh={refreshLists}
           isRefreshing={lists.isPending}
         />
       </ReadableColumn>

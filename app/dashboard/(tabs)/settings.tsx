@@ -10,14 +10,13 @@ import { Divider } from '@/components/divider';
 import { PageTitle } from '@/components/page-title';
 import { ImageQualitySlider, qualityPercent } from '@/components/settings/image-quality-slider';
 import { THEME_LABELS } from '@/components/settings/theme-labels';
-import { useSession } from '@/lib/api';
-import { api } from '@/lib/api-client';
+import { useSession, useWhoami } from '@/lib/session-operations';
 import { useAppSettings } from '@/lib/settings';
 
 export default function Settings() {
   const { settings, isLoading, setSettings } = useAppSettings();
   const { logout } = useSession();
-  const whoami = api.users.whoami.useQuery();
+  const whoami = useWhoami();
 
   // A key the server no longer accepts ends the session, once per failure: the
   // failure stays cached while the log-out's own write gives `logout` a new identity.

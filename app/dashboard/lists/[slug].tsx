@@ -4,7 +4,7 @@ import ListPlus from 'lucide-react-native/icons/list-plus';
 import { RecordFeed } from '@/components/feeds/record-feed';
 import { useSlugParam } from '@/components/feeds/use-slug-param';
 import { ListActionsMenu } from '@/components/lists/list-actions-menu';
-import { api } from '@/lib/api-client';
+import { useList } from '@/model/list-operations';
 
 const EMPTY_LIST = {
   icon: ListPlus,
@@ -13,7 +13,7 @@ const EMPTY_LIST = {
 
 export default function ListView() {
   const slug = useSlugParam();
-  const list = api.lists.get.useQuery({ listId: slug });
+  const list = useList(slug);
 
   return (
     <>

@@ -2,11 +2,11 @@ import { Stack } from 'expo-router';
 
 import { RecordFeed } from '@/components/feeds/record-feed';
 import { useSlugParam } from '@/components/feeds/use-slug-param';
-import { api } from '@/lib/api-client';
+import { useTag } from '@/model/tag-operations';
 
 export default function TagView() {
   const slug = useSlugParam();
-  const tag = api.tags.get.useQuery({ tagId: slug });
+  const tag = useTag(slug);
 
   return (
     <>

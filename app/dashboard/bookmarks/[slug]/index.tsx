@@ -5,12 +5,12 @@ import { bookmarkDisplayTitle } from '@/components/bookmark-view/display-title';
 import { useSlugParam } from '@/components/feeds/use-slug-param';
 import { FullPageError } from '@/components/full-page-error';
 import { FullPageSpinner } from '@/components/full-page-spinner';
-import { api } from '@/lib/api-client';
 import { failureHint } from '@/lib/failure-hints';
+import { useBookmark } from '@/model/bookmark-operations';
 
 export default function BookmarkView() {
   const bookmarkId = useSlugParam();
-  const bookmark = api.bookmarks.getBookmark.useQuery({ bookmarkId });
+  const bookmark = useBookmark(bookmarkId);
 
   // A failed refetch shows the error even over a bookmark fetched before.
   if (bookmark.error) {
