@@ -22,8 +22,6 @@ const QUERY_GATHERING_MS = 10;
 /** The typed RPC client for every procedure of the bookmark server, by path. */
 export const api = createTRPCReact<AppRouter>();
 
-export type ApiClient = ReturnType<typeof makeApiClient>;
-
 /** The calls that carry a password or key in their body: sent alone, never redirected. */
 const SIGN_IN_PATHS = new Set(['apiKeys.exchange', 'apiKeys.validate']);
 
