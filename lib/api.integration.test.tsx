@@ -1,6 +1,7 @@
 import { act, create } from 'react-test-renderer';
 
-import { demoAccount, fingerprint, withDevServer } from '@/test/dev-server';
+import { actUntil } from '@/test/act-until';
+import { demoAccount, fingerprint, signedInTo, withDevServer } from '@/test/dev-server';
 import { requestsCalling } from '@/test/rpc-calls';
 import { ApiProvider } from './api';
 import { useSession } from './session-operations';
@@ -31,14 +32,7 @@ beforeEach(() => {
 
 const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
-/** Lets the app run until `done` holds; on a busy machine answers take their time. */
-async function until(done: () => boolean, timeoutMs = 15_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > deadline) throw new Error('gave up waiting');
-    await settle(20);
-  }
-}
+const until = (done: () => boolean) => actUntil(done, 'the app');
 
 /** Signs in with the record, logs out through the hook, and waits for the record to be written. */
 async function logOut(settings: Settings) {
@@ -124,7 +118,7 @@ describe('the query cache', () => {
     return { shown, unmount: () => act(() => tree.unmount()) };
   }
 
-  const signedIn = (apiKey: string): Settings => ({ address: devServerUrl(), apiKey, imageQuality: 0.2, theme: 'system' });
+  const signedIn = (apiKey: string) => signedInTo(devServerUrl(), apiKey);
 
   it('is emptied for a new settings record, so a theme change fetches shown data again', async () => {
     const { shown, unmount } = await renderEmail(signedIn(demoAccount.apiKey));

@@ -4,11 +4,10 @@ import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 import type { Fault } from '@/dev-server/types';
 import type { ZCreateBookmarkResponse, ZGetBookmarksResponse } from '@/model/bookmarks';
-import { demoAccount, withDevServer } from '@/test/dev-server';
+import { demoAccount, signedInTo, withDevServer } from '@/test/dev-server';
 import { requestsCalling } from '@/test/rpc-calls';
 import { ApiProvider } from './api';
 import { api, makeApiClient } from './api-client';
-import type { Settings } from './settings';
 import { useUploadAsset, type UploadFile } from './upload';
 import { buildUploadBody } from './upload-request.web';
 
@@ -21,12 +20,7 @@ jest.mock('./upload-request', () => jest.requireActual('./upload-request.web'));
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const server = withDevServer();
-const signedIn = (apiKey: string = demoAccount.apiKey): Settings => ({
-  address: server().url,
-  apiKey,
-  imageQuality: 0.2,
-  theme: 'system',
-});
+const signedIn = (apiKey?: string) => signedInTo(server().url, apiKey);
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -4,8 +4,8 @@ import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 import { ApiProvider } from '@/lib/api';
 import { makeApiClient } from '@/lib/api-client';
-import type { Settings } from '@/lib/settings';
-import { demoAccount, withDevServer } from '@/test/dev-server';
+import { actUntil } from '@/test/act-until';
+import { demoAccount, signedInTo, withDevServer } from '@/test/dev-server';
 import { useBookmarkFeed } from './bookmark-feed';
 import { useUpdateBookmark } from './bookmark-operations';
 import type { ZCursorV2 } from './bookmarks';
@@ -21,21 +21,9 @@ const HOME = { archived: false };
 const PAGE_PROCEDURE = 'bookmarks.getBookmarks';
 
 const server = withDevServer({ extraBookmarks: LOADED });
-const signedIn = (): Settings => ({
-  address: server().url,
-  apiKey: demoAccount.apiKey,
-  imageQuality: 0.2,
-  theme: 'system',
-});
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-async function until(condition: () => boolean, what: string) {
-  for (let waited = 0; !condition(); waited += 10) {
-    if (waited > 60_000) throw new Error(`Timed out waiting for ${what}`);
-    await act(() => sleep(10));
-  }
-}
+const signedIn = () => signedInTo(server().url);
+// Thousands of bookmarks are loaded page by page first.
+const until = (condition: () => unknown, what: string) => actUntil(condition, what, 60_000);
 
 /** Home as the server has it now, read past the app in pages of 100. */
 async function homeOnServer(): Promise<string[]> {

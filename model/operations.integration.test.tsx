@@ -4,8 +4,8 @@ import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 import { ApiProvider } from '@/lib/api';
 import { api } from '@/lib/api-client';
-import type { Settings } from '@/lib/settings';
-import { demoAccount, withDevServer } from '@/test/dev-server';
+import { actUntil } from '@/test/act-until';
+import { signedInTo, withDevServer } from '@/test/dev-server';
 import { requestsCalling } from '@/test/rpc-calls';
 import {
   useAttachBookmarkAsset,
@@ -38,21 +38,9 @@ jest.mock('@/lib/secure-storage', () => ({
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const server = withDevServer();
-const signedIn = (): Settings => ({
-  address: server().url,
-  apiKey: demoAccount.apiKey,
-  imageQuality: 0.2,
-  theme: 'system',
-});
-
+const signedIn = () => signedInTo(server().url);
+const until = actUntil;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-async function until(condition: () => boolean, what: string) {
-  for (let waited = 0; !condition(); waited += 10) {
-    if (waited > 15_000) throw new Error(`Timed out waiting for ${what}`);
-    await act(() => sleep(10));
-  }
-}
 
 /** A cached entry as the tests name it: procedure, input, and whether it is a paged feed. */
 function describeKey(key: QueryKey): string {

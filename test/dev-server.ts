@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { devServerDefaults } from '@/dev-server/config';
 import { startDevServer, type DevServerOptions, type RunningDevServer } from '@/dev-server/server';
+import type { Settings } from '@/lib/settings';
 import { waitForHealth } from './health';
 
 export const demoAccount = {
@@ -32,4 +33,9 @@ export function withDevServer(options: DevServerOptions = {}): () => RunningDevS
 /** How the request log names a key without holding it. */
 export function fingerprint(key: string): string {
   return createHash('sha256').update(key).digest('hex').slice(0, 8);
+}
+
+/** A settings record signed in to a stand-in server, as the sign-in screen leaves it. */
+export function signedInTo(address: string, apiKey: string = demoAccount.apiKey): Settings {
+  return { address, apiKey, imageQuality: 0.2, theme: 'system' };
 }
