@@ -2,8 +2,8 @@
  * Every colour the app draws, by role, for the light and the dark scheme.
  * tailwind.config.js turns the roles into style classes (`bg-page`,
  * `text-foreground`, …) and CSS variables; `StyleClassResolver` reads the same
- * values for controls that take a plain colour. Plain data only: Tailwind
- * loads this file outside the app.
+ * values for controls that take a plain colour. Data and one formatter, with
+ * no imports: Tailwind loads this file outside the app.
  */
 
 /** Red, green and blue, 0–255. */
