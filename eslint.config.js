@@ -1,6 +1,23 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Colour syntax in a string: #rgb, #rrggbb (and their alpha forms), rgb(), rgba(), hsl(), hsla().
+const colourSyntax = String.raw`/(^|[^\w&])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\b|\b(rgba?|hsla?)\(/i`;
+// Tailwind's own colour scales and black or white in a class list, e.g. "text-red-500", "bg-white/30".
+const stockColourClass = String.raw`/(^|[\s:])(bg|text|border|border-[trblxy]|fill|stroke|ring|ring-offset|outline|divide|placeholder|shadow|accent|caret|decoration|from|via|to)-(black|white|(slate|gray|zinc|neutral|stone|red|orange|amber|yellow|lime|green|emerald|teal|cyan|sky|blue|indigo|violet|purple|fuchsia|pink|rose)-\d{2,3})(\/\d+)?($|\s)/`;
+// A colour named in words where a colour is given: a colour, fill, stroke or tint prop or key.
+const namedColour = String.raw`/^(white|black|gr[ae]y|silver|red|maroon|orange|yellow|gold|olive|lime|green|teal|cyan|aqua|blue|navy|indigo|purple|violet|magenta|fuchsia|pink|brown|transparent)$/i`;
+const colourKey = String.raw`/([cC]olou?r|^fill|^stroke|[tT]int)$/`;
+const message = 'Take colours from the palette (lib/palette.ts) by role: a palette class or StyleClassResolver.';
+const colourLiterals = [
+  { selector: `Literal[value=${colourSyntax}]`, message },
+  { selector: `TemplateElement[value.raw=${colourSyntax}]`, message },
+  { selector: `Literal[value=${stockColourClass}]`, message },
+  { selector: `TemplateElement[value.raw=${stockColourClass}]`, message },
+  { selector: `JSXAttribute[name.name=${colourKey}] Literal[value=${namedColour}]`, message },
+  { selector: `Property[key.name=${colourKey}] Literal[value=${namedColour}]`, message },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,6 +27,12 @@ module.exports = defineConfig([
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    // Colours come from the palette, by role, so both schemes and every platform agree.
+    files: ['app/**', 'components/**', 'lib/**', 'model/**'],
+    ignores: ['lib/palette.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     // The stand-in server, scripts and journeys are command-line programs that print.

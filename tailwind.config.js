@@ -1,5 +1,11 @@
 /** @type {import('tailwindcss').Config} */
-const role = (name) => `rgb(var(--${name}) / <alpha-value>)`;
+const plugin = require('tailwindcss/plugin');
+
+// Tailwind loads this file through jiti, which also reads the TypeScript palette.
+const { palette } = require('./lib/palette');
+
+const roles = Object.keys(palette.light);
+const variables = (scheme) => Object.fromEntries(roles.map((role) => [`--${role}`, palette[scheme][role].join(' ')]));
 
 module.exports = {
   content: ['./app/**/*.{ts,tsx}', './components/**/*.{ts,tsx}'],
@@ -11,21 +17,9 @@ module.exports = {
     extend: {
       // Forms and reading text stay this narrow however wide the window is.
       maxWidth: { readable: '720px' },
-      colors: {
-        page: role('page'),
-        background: role('background'),
-        foreground: role('foreground'),
-        primary: { DEFAULT: role('primary'), foreground: role('primary-foreground') },
-        secondary: { DEFAULT: role('secondary'), foreground: role('secondary-foreground') },
-        destructive: { DEFAULT: role('destructive'), foreground: role('destructive-foreground') },
-        accent: { DEFAULT: role('accent'), foreground: role('accent-foreground') },
-        muted: { DEFAULT: role('muted'), foreground: role('muted-foreground') },
-        error: role('error'),
-        input: role('input'),
-        link: role('link'),
-        tint: role('tint'),
-      },
+      // Each role as "r g b" in a variable, so the classes take an opacity and follow the scheme.
+      colors: Object.fromEntries(roles.map((role) => [role, `rgb(var(--${role}) / <alpha-value>)`])),
     },
   },
-  plugins: [],
+  plugins: [plugin(({ addBase }) => addBase({ ':root': variables('light'), '.dark:root': variables('dark') }))],
 };

@@ -30,7 +30,7 @@ export default function RootLayout() {
           <ThemeProvider value={navigationTheme}>
             <Providers>
               <StyledStack
-                contentClassName="w-full h-full bg-page text-foreground"
+                contentClassName="bg-page text-foreground"
                 headerClassName="text-foreground"
                 screenOptions={{ headerTransparent: true, title: '' }}
               >

@@ -59,7 +59,7 @@ export default function ServerAddress() {
         >
           <StyleClassResolver
             className="text-primary-foreground"
-            comp={(style) => <Bug size={18} color={String(style.color ?? 'white')} />}
+            comp={(style) => <Bug size={18} color={style.color} />}
           />
         </Pressable>
       </View>

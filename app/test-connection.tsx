@@ -10,8 +10,8 @@ import { cn } from '@/lib/utils';
 
 const BANNERS: Record<ConnectionTestStatus, { text: string; className: string }> = {
   running: { text: 'Running connection test ...', className: 'bg-secondary' },
-  success: { text: 'Connection test successful', className: 'bg-green-700' },
-  error: { text: 'Connection test failed', className: 'bg-red-700' },
+  success: { text: 'Connection test successful', className: 'bg-banner-success' },
+  error: { text: 'Connection test failed', className: 'bg-banner-error' },
 };
 
 interface RunReport {
@@ -66,7 +66,7 @@ export default function TestConnection() {
         }}
       />
       <View testID="connection-test-banner" className={cn('w-full rounded-md p-2', banner.className)}>
-        <Text className={cn('text-center', status === 'running' ? 'text-secondary-foreground' : 'text-white')}>
+        <Text className={cn('text-center', status === 'running' ? 'text-secondary-foreground' : 'text-banner-foreground')}>
           {banner.text}
         </Text>
       </View>

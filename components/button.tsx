@@ -9,7 +9,7 @@ export const buttonVariants = cva('flex-row items-center justify-center rounded-
       default: 'bg-primary',
       secondary: 'bg-secondary',
       destructive: 'bg-destructive',
-      ghost: 'bg-slate-700',
+      ghost: 'bg-ghost',
       link: 'text-primary underline-offset-4',
     },
     size: {

@@ -28,7 +28,7 @@ export function ScreenLogo() {
     <View className="items-center">
       <StyleClassResolver
         className="text-foreground"
-        comp={(style) => <Logo width={200} height={150} fill={String(style.color ?? 'black')} />}
+        comp={(style) => <Logo width={200} height={150} fill={String(style.color)} />}
       />
     </View>
   );

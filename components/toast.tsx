@@ -62,8 +62,8 @@ export const toastVariants = cva('mx-4 my-1 rounded-lg px-4 py-3', {
     variant: {
       default: 'bg-foreground',
       destructive: 'bg-destructive',
-      success: 'bg-green-600',
-      info: 'bg-blue-500',
+      success: 'bg-success',
+      info: 'bg-info',
     },
   },
   defaultVariants: { variant: 'default' },
@@ -89,7 +89,7 @@ function ToastProgressBar({ length }: { length: number }) {
 
   return (
     <Animated.View testID="toast-progress" style={{ width }}>
-      <View className="mt-2 h-1 rounded-full bg-white/30 dark:bg-black/30" />
+      <View className="mt-2 h-1 rounded-full bg-progress/30" />
     </Animated.View>
   );
 }

@@ -2,9 +2,8 @@ import type { Theme as NavigationTheme } from 'expo-router';
 import { colorScheme, useColorScheme } from 'nativewind';
 import { useLayoutEffect } from 'react';
 
+import type { ColorScheme } from './palette';
 import type { Theme } from './settings';
-
-export type ColorScheme = 'light' | 'dark';
 
 /** Applies the stored theme to the whole app; "system" keeps following the phone. */
 export function useAppliedColorScheme(theme: Theme): ColorScheme {

@@ -3,9 +3,8 @@ import { colorScheme } from 'nativewind';
 import { useLayoutEffect } from 'react';
 import { useColorScheme as useSystemColorScheme } from 'react-native';
 
+import type { ColorScheme } from './palette';
 import type { Theme } from './settings';
-
-export type ColorScheme = 'light' | 'dark';
 
 /**
  * Applies the stored theme to the whole app. The web styling layer switches the

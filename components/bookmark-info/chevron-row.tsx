@@ -1,8 +1,7 @@
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { Pressable, Text } from 'react-native';
 
-/** The blue of the chevrons on rows that open another screen. */
-const CHEVRON_BLUE = 'rgb(0, 122, 255)';
+import { StyleClassResolver } from '@/components/style-class-resolver';
 
 /** A full-width row that opens another screen. */
 export function ChevronRow({ label, onPress }: { label: string; onPress: () => void }) {
@@ -13,7 +12,7 @@ export function ChevronRow({ label, onPress }: { label: string; onPress: () => v
       className="w-full flex-row items-center justify-between rounded-lg bg-background px-4 py-3"
     >
       <Text className="text-base text-foreground">{label}</Text>
-      <ChevronRight size={20} color={CHEVRON_BLUE} />
+      <StyleClassResolver className="text-action" comp={({ color }) => <ChevronRight size={20} color={color} />} />
     </Pressable>
   );
 }

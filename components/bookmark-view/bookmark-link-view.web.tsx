@@ -29,7 +29,8 @@ export function BookmarkLinkView({ bookmark }: { bookmark: ZBookmark }) {
         allow="autoplay 'none'"
         referrerPolicy="no-referrer"
         onLoad={() => setLoadedUrl(link.url)}
-        style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: 'white' }}
+        className="bg-web-view"
+        style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
       />
       {loadedUrl !== link.url ? (
         <View className="absolute inset-0 items-center justify-center">

@@ -103,7 +103,7 @@ export function BottomActions({ bookmark }: { bookmark: ZBookmark }) {
           >
             <StyleClassResolver
               className="text-foreground"
-              comp={(style) => <Icon size={24} color={String(style.color ?? 'grey')} />}
+              comp={(style) => <Icon size={24} color={style.color} />}
             />
           </Pressable>
         ))}

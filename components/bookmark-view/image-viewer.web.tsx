@@ -3,6 +3,7 @@ import X from 'lucide-react-native/icons/x';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
+import { StyleClassResolver } from '@/components/style-class-resolver';
 import type { ImageViewerProps } from './image-viewer';
 
 /** Two presses closer together than this are a double tap. */
@@ -31,7 +32,7 @@ export function ImageViewer({ source, visible, onClose }: ImageViewerProps) {
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <View testID="image-viewer" className="flex-1 overflow-hidden bg-black">
+      <View testID="image-viewer" className="flex-1 overflow-hidden bg-viewer">
         <Pressable accessibilityRole="button" accessibilityLabel="Zoom picture" className="flex-1" onPress={onPicturePress}>
           <Image
             // The button around it names what a press does; the picture itself adds nothing.
@@ -45,9 +46,9 @@ export function ImageViewer({ source, visible, onClose }: ImageViewerProps) {
           accessibilityRole="button"
           accessibilityLabel="Close picture"
           onPress={close}
-          className="absolute right-4 top-4 h-11 w-11 items-center justify-center rounded-full bg-black/60"
+          className="absolute right-4 top-4 h-11 w-11 items-center justify-center rounded-full bg-viewer/60"
         >
-          <X size={24} color="white" />
+          <StyleClassResolver className="text-viewer-foreground" comp={({ color }) => <X size={24} color={color} />} />
         </Pressable>
       </View>
     </Modal>

@@ -9,10 +9,8 @@ import { useDeleteBookmark, useUpdateBookmark } from '@/model/bookmark-operation
 import type { ZBookmark } from '@/model/bookmarks';
 import { useCardShortcutActions } from '@/components/keyboard-shortcuts';
 import { MenuTriggerButton } from '@/components/menu-trigger-button';
+import { StyleClassResolver } from '@/components/style-class-resolver';
 import { useToast } from '@/components/toast';
-
-const FAVOURITE_GOLD = '#ebb434';
-const ICON_GREY = 'rgb(156, 163, 175)';
 
 /** The card's everyday changes: favourite, archive, delete, and the ways into lists and tags. */
 export function ActionBar({ bookmark }: { bookmark: ZBookmark }) {
@@ -72,15 +70,15 @@ export function ActionBar({ bookmark }: { bookmark: ZBookmark }) {
           toggleFavourite();
         }}
       >
-        <Star
-          size={20}
-          color={shownFavourite ? FAVOURITE_GOLD : ICON_GREY}
-          fill={shownFavourite ? FAVOURITE_GOLD : 'transparent'}
+        <StyleClassResolver
+          className={shownFavourite ? 'text-favourite' : 'text-icon'}
+          // Filled when a favourite; an outline otherwise.
+          comp={({ color }) => <Star size={20} color={color} fill={shownFavourite ? color : 'none'} />}
         />
       </Pressable>
       <DropdownMenu.Root onOpenChange={(open) => open && Haptics.selectionAsync()}>
         <MenuTriggerButton label="Bookmark actions">
-          <Ellipsis size={20} color={ICON_GREY} />
+          <StyleClassResolver className="text-icon" comp={({ color }) => <Ellipsis size={20} color={color} />} />
         </MenuTriggerButton>
         <DropdownMenu.Content>
           <DropdownMenu.Item key="archive" onSelect={() => onMenuItem('archive')}>

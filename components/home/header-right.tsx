@@ -4,6 +4,7 @@ import { useRef } from 'react';
 
 import * as DropdownMenu from '@/components/dropdown-menu';
 import { MenuTriggerButton } from '@/components/menu-trigger-button';
+import { StyleClassResolver } from '@/components/style-class-resolver';
 
 interface HeaderRightProps {
   openNewBookmarkModal: () => void;
@@ -28,7 +29,7 @@ export function HeaderRight({ openNewBookmarkModal, openPhotoLibrary }: HeaderRi
   return (
     <DropdownMenu.Root modal={false} onOpenChange={(open) => open && Haptics.selectionAsync()}>
       <MenuTriggerButton label="Add a bookmark">
-        <Plus size={28} color="rgb(0, 122, 255)" />
+        <StyleClassResolver className="text-action" comp={({ color }) => <Plus size={28} color={color} />} />
       </MenuTriggerButton>
       <DropdownMenu.Content
         onCloseAutoFocus={(event) => {

@@ -2,6 +2,8 @@ import * as Haptics from 'expo-haptics';
 import Plus from 'lucide-react-native/icons/plus';
 import { Pressable } from 'react-native';
 
+import { StyleClassResolver } from '@/components/style-class-resolver';
+
 /** The Lists tab's plus, which starts a new list. */
 export function HeaderRight({ openNewListModal }: { openNewListModal: () => void }) {
   return (
@@ -14,7 +16,7 @@ export function HeaderRight({ openNewListModal }: { openNewListModal: () => void
         openNewListModal();
       }}
     >
-      <Plus size={28} color="rgb(0, 122, 255)" />
+      <StyleClassResolver className="text-action" comp={({ color }) => <Plus size={28} color={color} />} />
     </Pressable>
   );
 }

@@ -6,10 +6,9 @@ import { useDeleteBookmarkList } from '@/model/list-operations';
 import { confirmDestructive } from '@/components/confirm-destructive';
 import * as DropdownMenu from '@/components/dropdown-menu';
 import { MenuTriggerButton } from '@/components/menu-trigger-button';
+import { StyleClassResolver } from '@/components/style-class-resolver';
 
 const DELETE_LIST = { title: 'Delete List', message: 'Are you sure you want to delete this list?' };
-
-const ICON_GREY = 'rgb(156, 163, 175)';
 
 /** The list screen's header menu; its one entry deletes the list after a confirmation. */
 export function ListActionsMenu({ listId }: { listId: string }) {
@@ -22,7 +21,7 @@ export function ListActionsMenu({ listId }: { listId: string }) {
   return (
     <DropdownMenu.Root onOpenChange={(open) => open && Haptics.selectionAsync()}>
       <MenuTriggerButton label="List actions">
-        <Ellipsis size={24} color={ICON_GREY} />
+        <StyleClassResolver className="text-icon" comp={({ color }) => <Ellipsis size={24} color={color} />} />
       </MenuTriggerButton>
       <DropdownMenu.Content>
         <DropdownMenu.Item

@@ -11,9 +11,6 @@ import type { ZBookmarkListPath } from '@/model/list-tree';
 import { StyleClassResolver } from '@/components/style-class-resolver';
 import { useToast } from '@/components/toast';
 
-/** The web switch draws its "on" thumb in its own teal unless told otherwise; native ignores this. */
-const SWITCH_WEB_THUMB = { activeThumbColor: '#ffffff' };
-
 /** "{icon} {name}" of each list from the top level down, joined by " / ". */
 function pathText(path: ZBookmarkListPath): string {
   return path.map((list) => `${list.icon} ${list.name}`).join(' / ');
@@ -74,13 +71,19 @@ export function ListPicker({ bookmarkId }: { bookmarkId: string }) {
             <StyleClassResolver
               className="bg-input text-link"
               comp={({ color, backgroundColor }) => (
-                <Switch
-                  accessibilityLabel={text}
-                  value={isMember}
-                  onValueChange={() => toggle(listId)}
-                  trackColor={{ true: String(color), false: String(backgroundColor) }}
-                  thumbColor="#ffffff"
-                  {...SWITCH_WEB_THUMB}
+                <StyleClassResolver
+                  className="text-switch-thumb"
+                  comp={({ color: thumb }) => (
+                    <Switch
+                      accessibilityLabel={text}
+                      value={isMember}
+                      onValueChange={() => toggle(listId)}
+                      trackColor={{ true: String(color), false: String(backgroundColor) }}
+                      thumbColor={thumb}
+                      // The web switch draws its "on" thumb in its own teal unless told otherwise; native ignores this.
+                      {...{ activeThumbColor: thumb }}
+                    />
+                  )}
                 />
               )}
             />

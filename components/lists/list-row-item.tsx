@@ -29,7 +29,7 @@ export function ListRowItem({ row, onToggle }: { row: ListRow; onToggle: (listId
             className="text-foreground"
             comp={(style) => (
               <View style={{ transform: [{ rotate: row.collapsed ? '0deg' : '90deg' }] }}>
-                <ChevronRight size={18} color={String(style.color ?? 'black')} />
+                <ChevronRight size={18} color={style.color} />
               </View>
             )}
           />
@@ -41,7 +41,7 @@ export function ListRowItem({ row, onToggle }: { row: ListRow; onToggle: (listId
         onPress={() => router.push(row.href)}
       >
         <Text className="shrink text-lg text-foreground">{label}</Text>
-        <ChevronRight size={18} color="rgb(0, 122, 255)" />
+        <StyleClassResolver className="text-action" comp={({ color }) => <ChevronRight size={18} color={color} />} />
       </Pressable>
     </View>
   );

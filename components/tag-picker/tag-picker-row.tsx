@@ -28,7 +28,7 @@ export function TagPickerRow({ row, attached, onPress }: TagPickerRowProps) {
           className="text-foreground"
           comp={(style) => {
             const Icon = attached ? Check : Plus;
-            return <Icon size={18} color={String(style.color ?? 'grey')} />;
+            return <Icon size={18} color={style.color} />;
           }}
         />
       ) : null}

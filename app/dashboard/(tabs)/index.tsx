@@ -54,7 +54,7 @@ export default function Home() {
             >
               <StyleClassResolver
                 className="text-muted-foreground"
-                comp={(style) => <Search size={16} color={String(style.color ?? 'grey')} />}
+                comp={(style) => <Search size={16} color={style.color} />}
               />
               <Text className="text-muted-foreground">Search</Text>
             </Pressable>

@@ -10,6 +10,7 @@ import { Divider } from '@/components/divider';
 import { PageTitle } from '@/components/page-title';
 import { ImageQualitySlider, qualityPercent } from '@/components/settings/image-quality-slider';
 import { THEME_LABELS } from '@/components/settings/theme-labels';
+import { StyleClassResolver } from '@/components/style-class-resolver';
 import { useSession, useWhoami } from '@/lib/session-operations';
 import { useAppSettings } from '@/lib/settings';
 
@@ -48,7 +49,7 @@ export default function Settings() {
             <Text className="text-foreground">Theme</Text>
             <View className="flex-row items-center gap-1">
               <Text className="text-muted-foreground">{THEME_LABELS[settings.theme]}</Text>
-              <ChevronRight size={18} color="rgb(0, 122, 255)" />
+              <StyleClassResolver className="text-action" comp={({ color }) => <ChevronRight size={18} color={color} />} />
             </View>
           </Pressable>
         </Link>

@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
 import { Divider } from '@/components/divider';
 import { THEME_ROWS } from '@/components/settings/theme-labels';
+import { StyleClassResolver } from '@/components/style-class-resolver';
 import { useAppSettings } from '@/lib/settings';
 
 export default function ThemePage() {
@@ -25,7 +26,7 @@ export default function ThemePage() {
               >
                 <Text className="text-foreground">{label}</Text>
                 {settings.theme === theme ? (
-                  <Check size={18} color="rgb(0, 122, 255)" />
+                  <StyleClassResolver className="text-action" comp={({ color }) => <Check size={18} color={color} />} />
                 ) : null}
               </Pressable>
             </Fragment>

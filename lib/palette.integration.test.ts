@@ -1,0 +1,38 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import postcss from 'postcss';
+import { cssToReactNativeRuntime } from 'react-native-css-interop/css-to-rn';
+import tailwind from 'tailwindcss';
+
+import { palette, type PaletteRole } from './palette';
+
+const root = path.resolve(__dirname, '..');
+const globalCss = path.join(root, 'global.css');
+
+/** The app's style sheet as Tailwind builds it for the phones from global.css and tailwind.config.js. */
+async function builtNativeCss(): Promise<string> {
+  // The styling layer's preset reads the platform as it loads, as when the bundler builds for Android.
+  process.env.NATIVEWIND_OS = 'android';
+  const result = await postcss([tailwind(path.join(root, 'tailwind.config.js'))]).process(fs.readFileSync(globalCss, 'utf8'), {
+    from: globalCss,
+  });
+  return result.css;
+}
+
+describe('the palette in the style sheets', () => {
+  it('reaches the native style sheet as variables with their light and their dark value', async () => {
+    // The styling layer keeps only the variables that some rule uses.
+    const { rootVariables = {} } = cssToReactNativeRuntime(await builtNativeCss(), { inlineRem: 14 });
+    const roles = Object.keys(palette.light).filter((role) => `--${role}` in rootVariables) as PaletteRole[];
+    expect(roles).toEqual(expect.arrayContaining(['page', 'background', 'foreground', 'action', 'progress']));
+    expect(Object.fromEntries(roles.map((role) => [role, rootVariables[`--${role}`]]))).toEqual(
+      Object.fromEntries(roles.map((role) => [role, { light: palette.light[role], dark: palette.dark[role] }])),
+    );
+  });
+
+  it('leaves the hand-written rules to colour through the variables', () => {
+    const rules = fs.readFileSync(globalCss, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+    expect(rules.match(/#[0-9a-f]{3,8}\b|\b(rgba?|hsla?)\((?!var\()|(?<![\w-])(white|black)(?![\w-])/gi)).toBeNull();
+  });
+});
