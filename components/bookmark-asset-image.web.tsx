@@ -3,7 +3,7 @@ import { cssInterop } from 'nativewind';
 import { useEffect, useState } from 'react';
 
 import { useAssetUrl } from '@/lib/use-asset-url';
-import type { BookmarkAssetImageProps } from './bookmark-asset-image';
+import type { BookmarkAssetImageProps } from './bookmark-asset-image.types';
 import { useCoverFit } from './cover-fit';
 
 cssInterop(Image, { className: 'style' });

@@ -1,5 +1,5 @@
 import * as DropdownMenu from './dropdown-menu';
-import type { MenuTriggerButtonProps } from './menu-trigger-button';
+import type { MenuTriggerButtonProps } from './menu-trigger-button.types';
 
 /**
  * The menu's own trigger is a button on the web: it is the control itself, so

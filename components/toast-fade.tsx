@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import Reanimated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { DROP_DISTANCE, FADE_MS, type ToastFadeProps } from './toast-fade-shared';
+import { DROP_DISTANCE, FADE_MS, type ToastFadeProps } from './toast-fade.shared';
 
 /**
  * A toast's box dropping into place as it fades in, and rising as it fades out.

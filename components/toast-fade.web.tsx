@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { DROP_DISTANCE, FADE_MS, type ToastFadeProps } from './toast-fade-shared';
+import { DROP_DISTANCE, FADE_MS, type ToastFadeProps } from './toast-fade.shared';
 
 const hidden = { opacity: 0, transform: `translateY(-${DROP_DISTANCE}px)` };
 const shown = { opacity: 1, transform: 'translateY(0px)' };

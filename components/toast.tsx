@@ -12,7 +12,7 @@ import {
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { ToastFade } from './toast-fade';
-import { FADE_MS } from './toast-fade-shared';
+import { FADE_MS } from './toast-fade.shared';
 
 export type ToastVariant = 'default' | 'destructive' | 'success' | 'info';
 

@@ -1,12 +1,6 @@
 import ImageView from 'react-native-image-viewing';
 
-import type { AssetImageSource } from '@/lib/use-asset-url';
-
-export interface ImageViewerProps {
-  source: AssetImageSource;
-  visible: boolean;
-  onClose: () => void;
-}
+import type { ImageViewerProps } from './image-viewer.types';
 
 /** One picture over the whole screen, with double-tap zoom and swipe to close. */
 export function ImageViewer({ source, visible, onClose }: ImageViewerProps) {

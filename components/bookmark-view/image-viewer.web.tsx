@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
 import { StyleClassResolver } from '@/components/style-class-resolver';
-import type { ImageViewerProps } from './image-viewer';
+import type { ImageViewerProps } from './image-viewer.types';
 
 /** Two presses closer together than this are a double tap. */
 const DOUBLE_TAP_MS = 300;

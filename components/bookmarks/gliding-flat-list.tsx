@@ -1,7 +1,7 @@
 import { cssInterop } from 'nativewind';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
-import type { GlidingFlatListProps, GlidingViewProps } from './gliding-flat-list-shared';
+import type { GlidingFlatListProps, GlidingViewProps } from './gliding-flat-list.types';
 
 // The animated list is not one of the styling layer's own components.
 cssInterop(Animated.FlatList, { className: 'style', contentContainerClassName: 'contentContainerStyle' });

@@ -1,7 +1,7 @@
 import { Component, createContext, use, useCallback, useState, type ReactNode } from 'react';
 import { FlatList, View, type ViewProps } from 'react-native';
 
-import type { GlidingFlatListProps, GlidingViewProps } from './gliding-flat-list-shared';
+import type { GlidingFlatListProps, GlidingViewProps } from './gliding-flat-list.types';
 
 /** The phones' glide: the animation library's default layout transition, 300 ms easing in and out (quadratic). */
 const GLIDE: KeyframeAnimationOptions = { duration: 300, easing: 'cubic-bezier(0.455, 0.03, 0.515, 0.955)' };

@@ -1,0 +1,8 @@
+export interface BookmarkAssetImageProps {
+  assetId: string;
+  className?: string;
+  /** Show a picture smaller than its box at its own size rather than enlarged. */
+  neverUpscale?: boolean;
+  /** What the picture shows, for screen readers; the empty text for one that only repeats a title beside it. */
+  alt: string;
+}
