@@ -5,7 +5,7 @@ import postcss from 'postcss';
 import { cssToReactNativeRuntime } from 'react-native-css-interop/css-to-rn';
 import tailwind from 'tailwindcss';
 
-import { palette, type PaletteRole } from './palette';
+import { palette, type Rgb, type PaletteRole } from './palette';
 
 const root = path.resolve(__dirname, '..');
 const globalCss = path.join(root, 'global.css');
@@ -34,5 +34,24 @@ describe('the palette in the style sheets', () => {
   it('leaves the hand-written rules to colour through the variables', () => {
     const rules = fs.readFileSync(globalCss, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
     expect(rules.match(/#[0-9a-f]{3,8}\b|\b(rgba?|hsla?)\((?!var\()|(?<![\w-])(white|black)(?![\w-])/gi)).toBeNull();
+  });
+
+  it('gives the installed web app the page colour of each scheme', () => {
+    // The static files of the web build cannot read the palette, so they are held to it here.
+    const hex = (rgb: Rgb) => `#${rgb.map((part) => part.toString(16).padStart(2, '0')).join('')}`;
+    const page = { light: hex(palette.light.page), dark: hex(palette.dark.page) };
+    const html = fs.readFileSync(path.join(root, 'public/index.html'), 'utf8');
+    const metaColour = (scheme: string) =>
+      new RegExp(`name="theme-color" media="\\(prefers-color-scheme: ${scheme}\\)" content="([^"]+)"`).exec(html)?.[1];
+    expect({ light: metaColour('light'), dark: metaColour('dark') }).toEqual(page);
+
+    const manifest = JSON.parse(fs.readFileSync(path.join(root, 'public/manifest.webmanifest'), 'utf8'));
+    const dark = manifest.user_preferences.color_scheme.dark;
+    expect([manifest.theme_color, manifest.background_color, dark.theme_color, dark.background_color]).toEqual([
+      page.light,
+      page.light,
+      page.dark,
+      page.dark,
+    ]);
   });
 });
