@@ -29,6 +29,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Modules depend one way: records and the client below, resources above them, screens on top.
+    files: ['app/**', 'components/**', 'lib/**', 'model/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // Colours come from the palette, by role, so both schemes and every platform agree.
     files: ['app/**', 'components/**', 'lib/**', 'model/**'],
     ignores: ['lib/palette.ts', '**/*.test.ts', '**/*.test.tsx'],
