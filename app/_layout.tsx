@@ -10,6 +10,7 @@ import { KeyboardRoot } from '@/components/keyboard-root';
 import { StyledStack } from '@/components/navigation/styled-stack';
 import { Providers } from '@/components/providers';
 import { ShareIntentRedirect } from '@/components/share-intent-redirect';
+import { ColorSchemeContext } from '@/lib/color-scheme';
 import { scheduleListWorkOnTimers } from '@/lib/list-scheduling';
 import { useAppSettings } from '@/lib/settings';
 import { ShareIntentProvider } from '@/lib/share-intent';
@@ -28,28 +29,30 @@ export default function RootLayout() {
       <KeyboardRoot>
         <ShareIntentProvider>
           <ThemeProvider value={navigationTheme}>
-            <Providers>
-              <StyledStack
-                contentClassName="bg-page text-foreground"
-                headerClassName="text-foreground"
-                screenOptions={{ headerTransparent: true, title: '' }}
-              >
-                <StyledStack.Screen name="index" />
-                <StyledStack.Screen name="signin" options={{ headerShown: true, headerBackTitle: 'Back', title: '' }} />
-                <StyledStack.Screen name="server-address" />
-                <StyledStack.Screen name="sharing" />
-                {/* The dashboard draws its own headers. */}
-                <StyledStack.Screen name="dashboard" options={{ headerShown: false }} />
-                <StyledStack.Screen
-                  name="test-connection"
-                  // An opaque header: the screen's buttons start below it, not under it.
-                  options={{ headerShown: true, headerTransparent: false, title: 'Test Connection', presentation: 'modal' }}
-                />
-              </StyledStack>
-              <StatusBar style={barStyle} />
-              <NavigationBar style={barStyle} />
-              <ShareIntentRedirect />
-            </Providers>
+            <ColorSchemeContext.Provider value={scheme}>
+              <Providers>
+                <StyledStack
+                  contentClassName="bg-page text-foreground"
+                  headerClassName="text-foreground"
+                  screenOptions={{ headerTransparent: true, title: '' }}
+                >
+                  <StyledStack.Screen name="index" />
+                  <StyledStack.Screen name="signin" options={{ headerShown: true, headerBackTitle: 'Back', title: '' }} />
+                  <StyledStack.Screen name="server-address" />
+                  <StyledStack.Screen name="sharing" />
+                  {/* The dashboard draws its own headers. */}
+                  <StyledStack.Screen name="dashboard" options={{ headerShown: false }} />
+                  <StyledStack.Screen
+                    name="test-connection"
+                    // An opaque header: the screen's buttons start below it, not under it.
+                    options={{ headerShown: true, headerTransparent: false, title: 'Test Connection', presentation: 'modal' }}
+                  />
+                </StyledStack>
+                <StatusBar style={barStyle} />
+                <NavigationBar style={barStyle} />
+                <ShareIntentRedirect />
+              </Providers>
+            </ColorSchemeContext.Provider>
           </ThemeProvider>
         </ShareIntentProvider>
       </KeyboardRoot>

@@ -1,6 +1,6 @@
-import { useColorScheme } from 'nativewind';
 import { useMemo, type ReactNode } from 'react';
 
+import { useColorSchemeInForce } from '@/lib/color-scheme';
 import { cssColour, palette, type ColorScheme, type PaletteRole } from '@/lib/palette';
 
 /** A colour class of a palette role: `text-…` sets the colour, `bg-…` the background colour. */
@@ -32,7 +32,7 @@ interface ResolverProps {
 
 /** The style of `className` from the palette, for the scheme in force; kept while neither changes. */
 export function useColourClasses(className: ColourClasses | undefined): ResolvedStyle {
-  const scheme = useColorScheme().colorScheme === 'dark' ? 'dark' : 'light';
+  const scheme = useColorSchemeInForce();
   return useMemo(() => resolveColourClasses(className, scheme), [className, scheme]);
 }
 
