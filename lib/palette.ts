@@ -9,29 +9,31 @@
 /** Red, green and blue, 0–255. */
 export type Rgb = readonly [number, number, number];
 
-const light = {
-  page: [242, 242, 247],
-  background: [255, 255, 255],
-  foreground: [10, 10, 12],
+/** Each role's light value, then its dark value. */
+const schemed = {
+  page: [[242, 242, 247], [0, 0, 0]],
+  // Cards, rows and sheets sit on a raised surface, apart from the page.
+  background: [[255, 255, 255], [28, 28, 30]],
+  foreground: [[10, 10, 12], [244, 244, 245]],
   // The system blue, a shade deeper where it fills a button, so white text on it stays readable.
-  primary: [0, 113, 227],
-  'primary-foreground': [255, 255, 255],
-  secondary: [228, 228, 231],
-  'secondary-foreground': [24, 24, 27],
-  destructive: [200, 30, 30],
-  'destructive-foreground': [255, 255, 255],
-  accent: [238, 238, 242],
-  'accent-foreground': [24, 24, 27],
-  muted: [238, 238, 242],
-  'muted-foreground': [99, 99, 106],
-  error: [200, 30, 30],
-  input: [212, 212, 216],
-  link: [0, 122, 255],
+  primary: [[0, 113, 227], [0, 113, 227]],
+  'primary-foreground': [[255, 255, 255], [255, 255, 255]],
+  secondary: [[228, 228, 231], [44, 44, 46]],
+  'secondary-foreground': [[24, 24, 27], [244, 244, 245]],
+  destructive: [[200, 30, 30], [215, 40, 40]],
+  'destructive-foreground': [[255, 255, 255], [255, 255, 255]],
+  accent: [[238, 238, 242], [44, 44, 46]],
+  'accent-foreground': [[24, 24, 27], [244, 244, 245]],
+  muted: [[238, 238, 242], [44, 44, 46]],
+  'muted-foreground': [[99, 99, 106], [161, 161, 170]],
+  error: [[200, 30, 30], [255, 105, 97]],
+  input: [[212, 212, 216], [72, 72, 74]],
+  link: [[0, 122, 255], [10, 132, 255]],
   // The system blue as small text (tab labels): deep enough to read on the page colour.
-  tint: [0, 102, 204],
+  tint: [[0, 102, 204], [10, 132, 255]],
   // Laid over the toast at a third, so the bar shows on every toast colour.
-  progress: [255, 255, 255],
-} satisfies Record<string, Rgb>;
+  progress: [[255, 255, 255], [0, 0, 0]],
+} satisfies Record<string, readonly [Rgb, Rgb]>;
 
 /** Roles that keep one colour in both schemes. */
 const unchanging = {
@@ -59,34 +61,18 @@ const unchanging = {
   shadow: [0, 0, 0],
 } satisfies Record<string, Rgb>;
 
-const dark: Record<keyof typeof light, Rgb> = {
-  page: [0, 0, 0],
-  // Cards, rows and sheets sit on a raised surface, apart from the page.
-  background: [28, 28, 30],
-  foreground: [244, 244, 245],
-  primary: [0, 113, 227],
-  'primary-foreground': [255, 255, 255],
-  secondary: [44, 44, 46],
-  'secondary-foreground': [244, 244, 245],
-  destructive: [215, 40, 40],
-  'destructive-foreground': [255, 255, 255],
-  accent: [44, 44, 46],
-  'accent-foreground': [244, 244, 245],
-  muted: [44, 44, 46],
-  'muted-foreground': [161, 161, 170],
-  error: [255, 105, 97],
-  input: [72, 72, 74],
-  link: [10, 132, 255],
-  tint: [10, 132, 255],
-  progress: [0, 0, 0],
-};
-
 export type ColorScheme = 'light' | 'dark';
-export type PaletteRole = keyof typeof light | keyof typeof unchanging;
+export type PaletteRole = keyof typeof schemed | keyof typeof unchanging;
+
+function inScheme(index: 0 | 1): Record<keyof typeof schemed, Rgb> {
+  const colours = {} as Record<keyof typeof schemed, Rgb>;
+  for (const role of Object.keys(schemed) as (keyof typeof schemed)[]) colours[role] = schemed[role][index];
+  return colours;
+}
 
 export const palette: Record<ColorScheme, Record<PaletteRole, Rgb>> = {
-  light: { ...light, ...unchanging },
-  dark: { ...dark, ...unchanging },
+  light: { ...inScheme(0), ...unchanging },
+  dark: { ...inScheme(1), ...unchanging },
 };
 
 /** The colour as controls that take a plain colour value want it. */
