@@ -91,24 +91,26 @@ type Inputs = inferRouterInputs<AppRouter>;
 /** The wire form of an answer the decoding link reads: what a server must send for it to decode. */
 type Sent<TPath extends string> = TPath extends keyof Decoded ? z.input<Decoded[TPath]> : unknown;
 
-type Problem<TServerInputs, TServerOutputs, TRouter extends string, TProcedure extends string, TInput> =
-  TRouter extends keyof TServerInputs
-    ? TProcedure extends keyof TServerInputs[TRouter]
-      ? [TInput] extends [TServerInputs[TRouter][TProcedure]]
-        ? TRouter extends keyof TServerOutputs
-          ? TProcedure extends keyof TServerOutputs[TRouter]
-            ? [TServerOutputs[TRouter][TProcedure]] extends [Sent<`${TRouter}.${TProcedure}`>]
-              ? never
-              : `${TRouter}.${TProcedure}: its answer does not decode`
-            : never
-          : never
-        : `${TRouter}.${TProcedure}: refuses what the app sends`
-      : `${TRouter}.${TProcedure}: missing`
-    : `${TRouter}: missing`;
+/** A procedure's member of a server's inputs or outputs, or `Missing` where the server has none. */
+type Missing = { readonly brand: 'no such procedure' };
+type At<TByRouter, TRouter extends string, TProcedure extends string> = TRouter extends keyof TByRouter
+  ? TProcedure extends keyof TByRouter[TRouter]
+    ? TByRouter[TRouter][TProcedure]
+    : Missing
+  : Missing;
+
+type Problem<TServer extends AnyTRPCRouter, TRouter extends string, TProcedure extends string, TInput> =
+  [At<inferRouterInputs<TServer>, TRouter, TProcedure>] extends [Missing]
+    ? `${TRouter}.${TProcedure}: missing`
+    : [TInput] extends [At<inferRouterInputs<TServer>, TRouter, TProcedure>]
+      ? [At<inferRouterOutputs<TServer>, TRouter, TProcedure>] extends [Sent<`${TRouter}.${TProcedure}`>]
+        ? never
+        : `${TRouter}.${TProcedure}: its answer does not decode`
+      : `${TRouter}.${TProcedure}: refuses what the app sends`;
 
 type Problems<TServer extends AnyTRPCRouter> = {
   [R in keyof Inputs & string]: {
-    [P in keyof Inputs[R] & string]: Problem<inferRouterInputs<TServer>, inferRouterOutputs<TServer>, R, P, Inputs[R][P]>;
+    [P in keyof Inputs[R] & string]: Problem<TServer, R, P, Inputs[R][P]>;
   }[keyof Inputs[R] & string];
 }[keyof Inputs & string];
 

@@ -18,40 +18,17 @@ async function deadAddress(): Promise<string> {
 const PAGE = '<!DOCTYPE html><html><body>Welcome</body></html>';
 
 describe('the hint beneath a failed call', () => {
+  /** Signed in to the stand-in server, whose account call answers as given. */
+  const whoamiAnswers = (status: number, body?: string) => async () => {
+    server().setFaults([{ procedure: 'users.whoami', status, ...(body === undefined ? {} : { body }) }]);
+    return { address: server().url, apiKey: demoAccount.apiKey };
+  };
   const cases: [string, () => Promise<{ address: string; apiKey: string }>, string | undefined][] = [
     ['nothing answers', async () => ({ address: await deadAddress(), apiKey: demoAccount.apiKey }), FAILURE_HINTS.noAnswer],
-    [
-      'a web page answers with 200',
-      async () => {
-        server().setFaults([{ procedure: 'users.whoami', status: 200, body: PAGE }]);
-        return { address: server().url, apiKey: demoAccount.apiKey };
-      },
-      FAILURE_HINTS.notTheServer,
-    ],
-    [
-      'a page answers with 404',
-      async () => {
-        server().setFaults([{ procedure: 'users.whoami', status: 404, body: PAGE }]);
-        return { address: server().url, apiKey: demoAccount.apiKey };
-      },
-      FAILURE_HINTS.notTheServer,
-    ],
-    [
-      "a proxy's error page answers with 502",
-      async () => {
-        server().setFaults([{ procedure: 'users.whoami', status: 502, body: PAGE }]);
-        return { address: server().url, apiKey: demoAccount.apiKey };
-      },
-      FAILURE_HINTS.serverError,
-    ],
-    [
-      'the server fails in the protocol',
-      async () => {
-        server().setFaults([{ procedure: 'users.whoami', status: 500 }]);
-        return { address: server().url, apiKey: demoAccount.apiKey };
-      },
-      FAILURE_HINTS.serverError,
-    ],
+    ['a web page answers with 200', whoamiAnswers(200, PAGE), FAILURE_HINTS.notTheServer],
+    ['a page answers with 404', whoamiAnswers(404, PAGE), FAILURE_HINTS.notTheServer],
+    ["a proxy's error page answers with 502", whoamiAnswers(502, PAGE), FAILURE_HINTS.serverError],
+    ['the server fails in the protocol', whoamiAnswers(500), FAILURE_HINTS.serverError],
     ['the key is refused', async () => ({ address: server().url, apiKey: 'not-a-key' }), FAILURE_HINTS.refusedKey],
   ];
 

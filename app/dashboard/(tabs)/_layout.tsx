@@ -3,29 +3,20 @@ import House from 'lucide-react-native/icons/house';
 import Settings from 'lucide-react-native/icons/settings';
 
 import { StyledTabs } from '@/components/navigation/styled-tabs';
-import { StyleClassResolver } from '@/components/style-class-resolver';
-
-export default function TabLayout() {
-  return (
-    <StyleClassResolver
-      className="text-tint"
-      comp={({ color: active }) => (
-        <StyleClassResolver className="text-muted-foreground" comp={({ color: inactive }) => <Tabs active={active} inactive={inactive} />} />
-      )}
-    />
-  );
-}
+import { useColourClasses } from '@/components/style-class-resolver';
 
 /** The three tabs, with labels tinted and sized to be read: the navigator's own are 10 points in a tint too faint for small text. */
-function Tabs({ active, inactive }: { active: unknown; inactive: unknown }) {
+export default function TabLayout() {
+  const { color: active } = useColourClasses('text-tint');
+  const { color: inactive } = useColourClasses('text-muted-foreground');
   return (
     <StyledTabs
       tabBarClassName="bg-page"
       sceneClassName="bg-page"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: String(active),
-        tabBarInactiveTintColor: String(inactive),
+        tabBarActiveTintColor: active,
+        tabBarInactiveTintColor: inactive,
         // The icon's box no taller than the icon, so the larger label fits the bar's own height.
         tabBarIconStyle: { height: 24 },
         tabBarLabelStyle: { fontSize: 12, lineHeight: 14, fontWeight: '500' },
