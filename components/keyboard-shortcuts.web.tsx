@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Text, View } from 'react-native';
 
 import { Button } from './button';
+import { isTypingIn } from './is-typing-in';
 import type { CardShortcutActions } from './keyboard-shortcuts.types';
 
 /** The help overlay's table, in the order a desktop user reaches for them. */
@@ -39,11 +40,6 @@ export function useCardShortcutActions(bookmarkId: string, actions: CardShortcut
       if (cardActions.get(bookmarkId) === latest) cardActions.delete(bookmarkId);
     };
   }, [bookmarkId]);
-}
-
-function isTypingIn(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
 }
 
 /** Cards of the screen on show: the screens under it in the stack are built but not drawn. */

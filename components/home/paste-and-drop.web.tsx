@@ -6,16 +6,12 @@ import { useAppSettings } from '@/lib/settings';
 import { useUploadAsset } from '@/lib/upload';
 import { useCreateBookmark } from '@/model/bookmark-operations';
 import type { ZCreateBookmarkResponse } from '@/model/bookmarks';
+import { isTypingIn } from '@/components/is-typing-in';
 import { textBookmarkRequest } from '@/components/sharing/text-bookmark-request';
 import { useToast } from '@/components/toast';
 import { transferredContent, type TransferredData } from './transferred-content';
 
 const DRAGGED_KINDS = ['Files', 'text/plain', 'text/uri-list'];
-
-function isTypingIn(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
-}
 
 const carriesContent = (event: DragEvent) =>
   !!event.dataTransfer && [...event.dataTransfer.types].some((kind) => DRAGGED_KINDS.includes(kind));
