@@ -19,6 +19,15 @@ async function openInfo(bookmarkId: string) {
   return shown;
 }
 
+/** Opens bm-002's viewer, then its info editor over it. */
+async function openInfoOverViewer() {
+  const shown = renderSignedIn('/dashboard/bookmarks/bm-002');
+  await screen.findByTestId('bookmark-viewer');
+  fireEvent.press(screen.getByLabelText('Edit info'));
+  await screen.findByTestId('title-editor');
+  return shown;
+}
+
 async function answeredUpdates() {
   return (await server().requestsOf('bookmarks.updateBookmark')).filter((r) => r.status !== undefined).length;
 }
@@ -152,10 +161,8 @@ describe('a title or note that is not saved', () => {
 describe('leaving the info editor with an edit in the field', () => {
   /** Opens the editor over the viewer and types into the title without leaving the field. */
   async function typeTitle(typed: string) {
-    const shown = renderSignedIn('/dashboard/bookmarks/bm-002');
-    await screen.findByTestId('bookmark-viewer');
-    fireEvent.press(screen.getByLabelText('Edit info'));
-    const field = await screen.findByTestId('title-editor');
+    const shown = await openInfoOverViewer();
+    const field = screen.getByTestId('title-editor');
     fireEvent(field, 'focus');
     fireEvent.changeText(field, typed);
     return shown;
@@ -188,16 +195,6 @@ describe('leaving the info editor with an edit in the field', () => {
     fireEvent.press(screen.getByText('Done'));
     expect(await screen.findByText('The title was not saved: the server could not store it.')).toBeOnTheScreen();
     expect(screen.getByTestId('bookmark-viewer')).toBeOnTheScreen();
-  });
-
-  it('sends nothing when nothing was edited', async () => {
-    const shown = renderSignedIn('/dashboard/bookmarks/bm-002');
-    await screen.findByTestId('bookmark-viewer');
-    fireEvent.press(screen.getByLabelText('Edit info'));
-    fireEvent.press(await screen.findByText('Done'));
-    await waitFor(() => expect(shown.getPathname()).toBe('/dashboard/bookmarks/bm-002'));
-    await screen.findByTestId('bookmark-viewer');
-    expect(await server().requestsOf('bookmarks.updateBookmark')).toHaveLength(0);
   });
 });
 
@@ -263,13 +260,12 @@ describe('"Done"', () => {
     await waitFor(() => expect(shown.getPathname()).toBe('/dashboard'));
   });
 
-  it('returns to the viewer it was opened from', async () => {
-    const shown = renderSignedIn('/dashboard/bookmarks/bm-002');
-    await screen.findByTestId('bookmark-viewer');
-    fireEvent.press(screen.getByLabelText('Edit info'));
-    fireEvent.press(await screen.findByText('Done'));
+  it('returns to the viewer it was opened from, sending nothing when nothing was edited', async () => {
+    const shown = await openInfoOverViewer();
+    fireEvent.press(screen.getByText('Done'));
     await waitFor(() => expect(shown.getPathname()).toBe('/dashboard/bookmarks/bm-002'));
     expect(screen.getByTestId('bookmark-viewer')).toBeOnTheScreen();
+    expect(await server().requestsOf('bookmarks.updateBookmark')).toHaveLength(0);
   });
 });
 
