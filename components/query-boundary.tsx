@@ -49,7 +49,10 @@ export function QueryBoundary<TData>({ query, children, failureText, loading, in
   // share, and the content when the notice comes or goes, is never drawn anew.
   return (
     <>
-      {data !== undefined && error && !inline ? <RefreshFailed text={failureText ?? error.message} onRetry={retry} /> : null}
+      {data !== undefined && error && !inline ? (
+        // A screen with a fixed failure text keeps the failure's own words to itself here too.
+        <RefreshFailed text={failureText === undefined ? `Not up to date: ${error.message}` : 'Not up to date.'} onRetry={retry} />
+      ) : null}
       {body}
     </>
   );
@@ -73,7 +76,7 @@ function RefreshFailed({ text, onRetry }: { text: string; onRetry: () => void })
   return (
     <View testID="refresh-failed" className="flex-row items-center gap-2 bg-background px-4">
       <Text numberOfLines={2} className="flex-1 text-sm text-muted-foreground">
-        {`Not up to date: ${text}`}
+        {text}
       </Text>
       <Button label="Retry" variant="secondary" size="sm" onPress={onRetry} />
     </View>
