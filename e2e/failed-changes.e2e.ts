@@ -22,12 +22,6 @@ describe('changes the server does not take', () => {
   const openThroughProxy = (path: string) => journey.openSignedIn(path, { address: journey.proxy.url });
   const failChanges = (procedure: string) =>
     journey.server.setFaults([{ procedure, status: 500, body: PROXY_ERROR_PAGE }]);
-  /** Waits until the server has turned down a call of `procedure`, so the page has its answer on the way. */
-  const refused = (procedure: string) =>
-    waitUntil(
-      async () => journey.server.requests().some((r) => r.procedures.includes(procedure) && r.status === 500),
-      `the server refused ${procedure}`,
-    );
 
   async function expectFailureToast(page: Page, { progress }: { progress: boolean }) {
     const toast = page.getByTestId('toast').filter({ hasText: 'Something went wrong' });
