@@ -22,12 +22,6 @@ describe('changes the server does not take', () => {
   const openThroughProxy = (path: string) => journey.openSignedIn(path, { address: journey.proxy.url });
   const failChanges = (procedure: string) =>
     journey.server.setFaults([{ procedure, status: 500, body: PROXY_ERROR_PAGE }]);
-  /** Waits until the server has turned down a call of `procedure`, so the page has its answer on the way. */
-  const refused = (procedure: string) =>
-    waitUntil(
-      async () => journey.server.requests().some((r) => r.procedures.includes(procedure) && r.status === 500),
-      `the server refused ${procedure}`,
-    );
 
   async function expectFailureToast(page: Page, { progress }: { progress: boolean }) {
     const toast = page.getByTestId('toast').filter({ hasText: 'Something went wrong' });
@@ -107,34 +101,67 @@ describe('changes the server does not take', () => {
     await page.getByTestId(/^bookmark-card-/).first().getByText('Bring the ladder back to Sam').waitFor();
   });
 
-  it('gives the info editor fields back with their text when updates fail, and stores them later', async () => {
+  it('says under each info editor field why its text was not saved, keeps it, and stores it on "Try Again"', async () => {
     const page = await openThroughProxy('/dashboard/bookmarks/bm-003/info');
     const title = page.getByTestId('title-editor');
     const notes = page.getByTestId('notes-editor');
     await title.waitFor();
-    failChanges('bookmarks.updateBookmark');
 
+    await journey.proxy.close();
     await title.fill('Sourdough, slowly');
     await notes.click();
-    await refused('bookmarks.updateBookmark');
-    await editable(title, 'the title');
-    journey.server.clearRequests();
+    await page.getByTestId('title-editor-failure').getByText('Not saved: the server did not answer. Try again.').waitFor();
+    await journey.proxy.open();
+    failChanges('bookmarks.updateBookmark');
     await notes.fill('Proof overnight in the fridge.');
     await title.click();
-    await refused('bookmarks.updateBookmark');
+    await page.getByTestId('notes-editor-failure').getByText('Not saved: the server could not store it. Try again.').waitFor();
     await editable(notes, 'the note');
-    // Neither failure says anything.
-    assert.equal(await page.getByTestId('toast').count(), 0);
     assert.equal(await title.inputValue(), 'Sourdough, slowly');
     assert.equal(await notes.inputValue(), 'Proof overnight in the fridge.');
+    assert.equal(await page.getByTestId('toast').count(), 0);
 
     journey.server.clearFaults();
-    await notes.click();
-    await title.click();
+    await page.getByTestId('title-editor-failure').getByText('Try Again', { exact: true }).click();
+    await page.getByTestId('notes-editor-failure').getByText('Try Again', { exact: true }).click();
     await waitUntil(async () => {
       const bookmark = await stored('bm-003');
       return bookmark.title === 'Sourdough, slowly' && bookmark.note === 'Proof overnight in the fridge.';
     }, 'both are stored');
+    await page.getByTestId('title-editor-failure').waitFor({ state: 'detached' });
+    await page.getByTestId('notes-editor-failure').waitFor({ state: 'detached' });
+  });
+
+  it('keeps a title longer than a bookmark holds and says so, sending nothing', async () => {
+    const page = await openThroughProxy('/dashboard/bookmarks/bm-003/info');
+    const title = page.getByTestId('title-editor');
+    await title.waitFor();
+    journey.server.clearRequests();
+    await title.fill('x'.repeat(300));
+    await page.getByTestId('notes-editor').click();
+    await page.getByText('Not saved: titles are at most 250 characters.', { exact: true }).waitFor();
+    assert.equal(await title.inputValue(), 'x'.repeat(300));
+    assert.equal(journey.server.requests().filter((r) => r.procedures.includes('bookmarks.updateBookmark')).length, 0);
+  });
+
+  it('sends a title still being typed when the browser goes back, once, and tells of one not saved', async () => {
+    const updates = () => journey.server.requests().filter((r) => r.procedures.includes('bookmarks.updateBookmark'));
+    const page = await openThroughProxy('/dashboard/bookmarks/bm-003');
+    await page.getByLabel('Edit info').click();
+    const title = page.getByTestId('title-editor');
+    await title.fill('Sourdough, slowly');
+    await page.goBack();
+    await waitUntil(async () => (await stored('bm-003')).title === 'Sourdough, slowly', 'the title is stored');
+    await page.getByTestId('bookmark-viewer').filter({ visible: true }).waitFor();
+    await waitUntil(async () => updates().every((r) => r.status !== undefined), 'every update is answered');
+    assert.equal(updates().length, 1);
+
+    failChanges('bookmarks.updateBookmark');
+    await page.getByLabel('Edit info').click();
+    await title.fill('Sourdough, quickly');
+    await page.goBack();
+    await page.getByText('The title was not saved: the server could not store it.', { exact: true }).waitFor();
+    assert.equal((await stored('bm-003')).title, 'Sourdough, slowly');
   });
 
   it('shows a slow change in flight, then its result, and no error', async () => {

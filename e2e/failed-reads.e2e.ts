@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { devServerDefaults } from '../dev-server/config';
 import { PROXY_ERROR_PAGE, setUpJourney } from './harness';
 
 describe('screens whose data does not arrive', () => {
@@ -69,6 +70,18 @@ describe('screens whose data does not arrive', () => {
       loaded: (page) => page.getByTestId('bookmark-card-bm-010'),
     },
     {
+      name: 'Manage Tags',
+      path: '/dashboard/bookmarks/bm-002/manage_tags',
+      procedure: 'tags.list',
+      loaded: (page) => page.getByRole('checkbox', { name: 'errands', checked: true }),
+    },
+    {
+      name: 'Manage Lists',
+      path: '/dashboard/bookmarks/bm-001/manage_lists',
+      procedure: 'lists.getListsOfBookmark',
+      loaded: (page) => page.getByRole('switch', { name: '📚 Reading / 💻 Tech / 🗄️ Databases', checked: true }),
+    },
+    {
       name: 'the info editor',
       path: '/dashboard/bookmarks/bm-003/info',
       procedure: 'bookmarks.getBookmark',
@@ -83,6 +96,35 @@ describe('screens whose data does not arrive', () => {
     await page.getByTestId('full-page-spinner').filter({ visible: true }).waitFor();
     await page.getByTestId('bookmark-card-bm-001').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('full-page-error').count(), 0);
+  });
+
+  it('keeps the bookmark in the viewer when a later read fails, with a quiet notice whose "Retry" reads it again', async () => {
+    const page = await journey.openSignedIn('/dashboard/bookmarks/bm-002', { address: journey.proxy.url });
+    const viewer = page.getByTestId('bookmark-viewer').filter({ visible: true });
+    await viewer.getByTestId('bookmark-text').click();
+    journey.server.setFaults([{ procedure: 'bookmarks.getBookmark', status: 500, body: PROXY_ERROR_PAGE }]);
+    // A saved change makes the viewer read the bookmark again.
+    await viewer.getByTestId('bookmark-text-input').fill('# Groceries\n\n- plums');
+    await viewer.getByText('Save', { exact: true }).click();
+    const notice = page.getByTestId('refresh-failed').filter({ visible: true });
+    await notice.getByText(/^Not up to date: /).waitFor();
+    await viewer.getByTestId('bookmark-text').getByText('plums').waitFor();
+    assert.equal(await page.getByTestId('full-page-error').filter({ visible: true }).count(), 0);
+
+    journey.server.clearFaults();
+    await notice.getByText('Retry', { exact: true }).click();
+    await notice.waitFor({ state: 'detached' });
+    await viewer.getByTestId('bookmark-text').getByText('plums').waitFor();
+  });
+
+  it('tells of a failed read of the account in the settings e-mail row, with "Retry"', async () => {
+    journey.server.setFaults([{ procedure: 'users.whoami', status: 500, body: PROXY_ERROR_PAGE }]);
+    const page = await journey.openSignedIn('/dashboard/settings', { address: journey.proxy.url });
+    const failure = page.getByTestId('inline-failure').filter({ visible: true });
+    await failure.getByText(/not valid JSON/).waitFor();
+    journey.server.clearFaults();
+    await failure.getByText('Retry', { exact: true }).click();
+    await page.getByTestId('settings-email').filter({ hasText: devServerDefaults.email }).waitFor();
   });
 
   for (const fault of faults) {

@@ -101,6 +101,7 @@ export function useBookmarkFeed(query: BookmarkFeedFilter) {
     bookmarks,
     isLoaded: feed.data !== undefined,
     error: feed.error,
+    isFetching: feed.isFetching,
     refetch: feed.refetch,
     hasNextPage: !!feed.data?.pages.at(-1)?.nextCursor,
     fetchNextPage,

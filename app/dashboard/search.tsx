@@ -1,15 +1,14 @@
 import { useRouter } from 'expo-router';
 import SearchIcon from 'lucide-react-native/icons/search';
 import SearchX from 'lucide-react-native/icons/search-x';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { BookmarkList } from '@/components/bookmarks/bookmark-list';
 import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
-import { FullPageError } from '@/components/full-page-error';
 import { FullPageSpinner } from '@/components/full-page-spinner';
+import { QueryBoundary } from '@/components/query-boundary';
 import { SearchBar } from '@/components/search/search-bar';
 import { useSettledValue } from '@/components/search/use-settled-value';
-import { failureHint } from '@/lib/failure-hints';
 import { useBookmarkSearch, useRefreshSearches } from '@/model/bookmark-operations';
 
 /** Changes closer together than this make one search; ordinary typing searches per keystroke. */
@@ -22,26 +21,31 @@ export default function Search() {
   const search = useBookmarkSearch(settledText);
   const refreshSearches = useRefreshSearches();
 
-  if (search.isError) return <FullPageError error={search.error.message} hint={failureHint(search.error)} onRetry={() => search.refetch()} />;
-
-  return (
+  // A failed search takes the whole screen, the text field included.
+  const screenWith = (body: ReactNode) => (
     <CustomSafeAreaView>
       <SearchBar text={text} onChangeText={setText} onCancel={() => router.back()} />
-      {search.data ? (
-        <BookmarkList
-          bookmarks={search.data.bookmarks}
-          onRefresh={refreshSearches}
-          isRefreshing={search.isPending}
-          empty={
-            settledText === ''
-              ? { icon: SearchIcon, hint: 'Type above to search titles, notes, tags and addresses.' }
-              : { icon: SearchX, hint: `Nothing matches "${settledText}".` }
-          }
-        />
-      ) : (
-        <FullPageSpinner />
-      )}
+      {body}
     </CustomSafeAreaView>
+  );
+
+  return (
+    <QueryBoundary query={search} loading={screenWith(<FullPageSpinner />)}>
+      {({ bookmarks }) =>
+        screenWith(
+          <BookmarkList
+            bookmarks={bookmarks}
+            onRefresh={refreshSearches}
+            isRefreshing={search.isPending}
+            empty={
+              settledText === ''
+                ? { icon: SearchIcon, hint: 'Type above to search titles, notes, tags and addresses.' }
+                : { icon: SearchX, hint: `Nothing matches "${settledText}".` }
+            }
+          />,
+        )
+      }
+    </QueryBoundary>
   );
 }
 

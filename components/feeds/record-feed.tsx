@@ -2,15 +2,7 @@ import type { BookmarkFeedFilter } from '@/model/bookmark-grid-context';
 import type { EmptyFeedProps } from '@/components/bookmarks/empty-feed';
 import { UpdatingBookmarkList } from '@/components/bookmarks/updating-bookmark-list';
 import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
-import { FullPageError } from '@/components/full-page-error';
-import { FullPageSpinner } from '@/components/full-page-spinner';
-import { failureHint } from '@/lib/failure-hints';
-
-interface RecordQuery<TRecord> {
-  data: TRecord | undefined;
-  error: { message: string } | null;
-  refetch: () => unknown;
-}
+import { QueryBoundary, type BoundaryQuery } from '@/components/query-boundary';
 
 /**
  * The feed of a record the server has to name first (a list, a tag): a spinner
@@ -22,13 +14,15 @@ export function RecordFeed<TRecord>({
   toQuery,
   empty,
 }: {
-  record: RecordQuery<TRecord>;
+  record: BoundaryQuery<TRecord>;
   toQuery: (record: TRecord) => BookmarkFeedFilter;
   empty?: EmptyFeedProps;
 }) {
-  let body;
-  if (record.error) body = <FullPageError error={record.error.message} hint={failureHint(record.error)} onRetry={() => record.refetch()} />;
-  else if (record.data) body = <UpdatingBookmarkList query={toQuery(record.data)} empty={empty} />;
-  else body = <FullPageSpinner />;
-  return <CustomSafeAreaView>{body}</CustomSafeAreaView>;
+  return (
+    <CustomSafeAreaView>
+      <QueryBoundary query={record}>
+        {(shown) => <UpdatingBookmarkList query={toQuery(shown)} empty={empty} />}
+      </QueryBoundary>
+    </CustomSafeAreaView>
+  );
 }

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { devServerDefaults } from '@/dev-server/config';
 import { devServerClient } from '@/dev-server/test-client';
@@ -15,6 +16,15 @@ const stored = (bookmarkId: string) =>
 async function openInfo(bookmarkId: string) {
   const shown = renderSignedIn(`/dashboard/bookmarks/${bookmarkId}/info`);
   await screen.findByTestId('bookmark-info');
+  return shown;
+}
+
+/** Opens bm-002's viewer, then its info editor over it. */
+async function openInfoOverViewer() {
+  const shown = renderSignedIn('/dashboard/bookmarks/bm-002');
+  await screen.findByTestId('bookmark-viewer');
+  fireEvent.press(screen.getByLabelText('Edit info'));
+  await screen.findByTestId('title-editor');
   return shown;
 }
 
@@ -69,17 +79,122 @@ describe('the info editor title', () => {
     await waitFor(() => expect(shownHeader().title).toBe('Line one\nLine two'));
   });
 
-  it('locks the field while the update runs and keeps the typed text when it fails, without a message', async () => {
-    await server().control.setFaults([{ procedure: 'bookmarks.updateBookmark', status: 500, hold: true, times: 1 }]);
+  it('locks the field while the update runs', async () => {
+    await server().control.setFaults([{ procedure: 'bookmarks.updateBookmark', hold: true, times: 1 }]);
     await openInfo('bm-002');
-    fireEvent.changeText(screen.getByTestId('title-editor'), 'Not saved');
+    fireEvent.changeText(screen.getByTestId('title-editor'), 'Saved');
     fireEvent(screen.getByTestId('title-editor'), 'blur');
     await waitFor(() => expect(screen.getByTestId('title-editor')).not.toBeEnabled());
     await server().control.release();
     await waitFor(() => expect(screen.getByTestId('title-editor')).toBeEnabled());
-    expect(screen.getByTestId('title-editor').props.value).toBe('Not saved');
+    expect((await stored('bm-002')).title).toBe('Saved');
+  });
+});
+
+/** A refusal in the RPC's own words, as a server answers input it does not take. */
+const refusal = JSON.stringify([
+  { error: { json: { message: 'Invalid input', code: -32600, data: { code: 'BAD_REQUEST', httpStatus: 400 } } } },
+]);
+
+describe('a title or note that is not saved', () => {
+  const longTitle = 'x'.repeat(300);
+
+  it.each([
+    {
+      name: 'the server fails',
+      field: 'title-editor',
+      typed: 'Not yet saved',
+      fault: { status: 500 },
+      said: 'Not saved: the server could not store it. Try again.',
+    },
+    {
+      name: 'nothing answers',
+      field: 'notes-editor',
+      typed: 'Not yet saved',
+      fault: { drop: true },
+      said: 'Not saved: the server did not answer. Try again.',
+    },
+    {
+      name: 'the server refuses it',
+      field: 'notes-editor',
+      typed: 'Not yet saved',
+      fault: { status: 400, contentType: 'application/json', body: refusal },
+      said: 'Not saved: the server refused this text.',
+    },
+    {
+      name: 'the title is longer than a bookmark holds',
+      field: 'title-editor',
+      typed: longTitle,
+      said: 'Not saved: titles are at most 250 characters.',
+    },
+  ])('says so under the field when $name, keeps the text and saves it when editing ends again', async ({ field, typed, fault, said }) => {
+    if (fault) await server().control.setFaults([{ procedure: 'bookmarks.updateBookmark', ...fault, times: 1 }]);
+    await openInfo('bm-002');
+    fireEvent.changeText(screen.getByTestId(field), typed);
+    fireEvent(screen.getByTestId(field), 'blur');
+    expect(within(await screen.findByTestId(`${field}-failure`)).getByText(said)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId(field)).toBeEnabled());
+    expect(screen.getByTestId(field).props.value).toBe(typed);
     expect(screen.queryByTestId('toast')).toBeNull();
-    expect((await stored('bm-002')).title).toBe('Groceries');
+    expect(await server().requestsOf('bookmarks.updateBookmark')).toHaveLength(fault ? 1 : 0);
+
+    const shorter = typed === longTitle ? 'x'.repeat(250) : typed;
+    fireEvent.changeText(screen.getByTestId(field), shorter);
+    await leave(field);
+    expect(screen.queryByTestId(`${field}-failure`)).toBeNull();
+    const saved = await stored('bm-002');
+    expect(field === 'title-editor' ? saved.title : saved.note).toBe(shorter);
+  });
+
+  it('saves again on "Try Again", with the text as it stands', async () => {
+    await server().control.setFaults([{ procedure: 'bookmarks.updateBookmark', drop: true, times: 1 }]);
+    await openInfo('bm-003');
+    fireEvent.changeText(screen.getByTestId('notes-editor'), 'Proof overnight.');
+    fireEvent(screen.getByTestId('notes-editor'), 'blur');
+    fireEvent.press(await screen.findByText('Try Again'));
+    await waitFor(async () => expect((await stored('bm-003')).note).toBe('Proof overnight.'));
+    await waitFor(() => expect(screen.queryByTestId('notes-editor-failure')).toBeNull());
+    expect(await server().requestsOf('bookmarks.updateBookmark')).toHaveLength(2);
+  });
+});
+
+describe('leaving the info editor with an edit in the field', () => {
+  /** Opens the editor over the viewer and types into the title without leaving the field. */
+  async function typeTitle(typed: string) {
+    const shown = await openInfoOverViewer();
+    const field = screen.getByTestId('title-editor');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, typed);
+    return shown;
+  }
+
+  it.each([
+    ['"Done"', () => fireEvent.press(screen.getByText('Done'))],
+    ['going back', () => act(() => router.back())],
+    ['going to another tab', () => act(() => router.navigate('/dashboard/lists'))],
+  ])('sends it once on %s', async (_way, leaveScreen) => {
+    await typeTitle('Errands');
+    leaveScreen();
+    await waitFor(async () => expect((await stored('bm-002')).title).toBe('Errands'));
+    expect(await server().requestsOf('bookmarks.updateBookmark')).toHaveLength(1);
+  });
+
+  it('sends it once when another screen opens on top, and not again as the field then lets go', async () => {
+    const shown = await typeTitle('Errands');
+    fireEvent.press(screen.getByText('Manage Tags'));
+    await waitFor(() => expect(shown.getPathname()).toBe('/dashboard/bookmarks/bm-002/manage_tags'));
+    await waitFor(async () => expect((await stored('bm-002')).title).toBe('Errands'));
+    // The editor stays underneath the picker.
+    fireEvent(screen.getByTestId('title-editor', { includeHiddenElements: true }), 'blur');
+    expect(await server().requestsOf('bookmarks.updateBookmark')).toHaveLength(1);
+  });
+
+  it('tells of a failure on the screen it went back to', async () => {
+    await server().control.setFaults([{ procedure: 'bookmarks.updateBookmark', status: 500, times: 1 }]);
+    await typeTitle('Errands');
+    fireEvent.press(screen.getByText('Done'));
+    expect(await screen.findByText('The title was not saved: the server could not store it.')).toBeOnTheScreen();
+    expect(screen.getByTestId('bookmark-viewer')).toBeOnTheScreen();
   });
 });
 
@@ -145,13 +260,12 @@ describe('"Done"', () => {
     await waitFor(() => expect(shown.getPathname()).toBe('/dashboard'));
   });
 
-  it('returns to the viewer it was opened from', async () => {
-    const shown = renderSignedIn('/dashboard/bookmarks/bm-002');
-    await screen.findByTestId('bookmark-viewer');
-    fireEvent.press(screen.getByLabelText('Edit info'));
-    fireEvent.press(await screen.findByText('Done'));
+  it('returns to the viewer it was opened from, sending nothing when nothing was edited', async () => {
+    const shown = await openInfoOverViewer();
+    fireEvent.press(screen.getByText('Done'));
     await waitFor(() => expect(shown.getPathname()).toBe('/dashboard/bookmarks/bm-002'));
     expect(screen.getByTestId('bookmark-viewer')).toBeOnTheScreen();
+    expect(await server().requestsOf('bookmarks.updateBookmark')).toHaveLength(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import * as Sharing from 'expo-sharing';
 import { Alert, Linking, type AlertButton } from 'react-native';
@@ -241,11 +241,19 @@ describe('the note in the viewer', () => {
     expect(await server().requestsOf('bookmarks.updateBookmarkText')).toHaveLength(1);
   });
 
-  it('shows the error page when a refetch after a change fails', async () => {
+  it('keeps the note on screen when a refetch after a change fails, with a quiet notice whose "Retry" fetches again', async () => {
     const field = await startEditing();
-    await server().control.setFaults([{ procedure: 'bookmarks.getBookmark', status: 500 }]);
+    await server().control.setFaults([{ procedure: 'bookmarks.getBookmark', status: 500, times: 1 }]);
+    fireEvent.changeText(field, 'Kept on screen');
     fireEvent(field, 'blur');
-    expect(await screen.findByTestId('full-page-error')).toBeOnTheScreen();
+    const notice = await screen.findByTestId('refresh-failed');
+    expect(screen.queryByTestId('full-page-error')).toBeNull();
+    // Still the same view: one drawn anew would have taken the text as last fetched.
+    expect(screen.getByText('Kept on screen')).toBeOnTheScreen();
+
+    fireEvent.press(within(notice).getByText('Retry'));
+    await waitFor(() => expect(screen.queryByTestId('refresh-failed')).toBeNull());
+    expect(screen.getByText('Kept on screen')).toBeOnTheScreen();
   });
 });
 

@@ -44,17 +44,19 @@ describe('the home feed', () => {
     expect(screen.queryByTestId('feed-loading-more')).toBeNull();
   });
 
-  it('replaces the whole feed with the error page when a later page fails, and Retry loads it again', async () => {
+  it('keeps the feed when a later page fails, with a quiet notice whose "Retry" loads it again', async () => {
     openHome();
     await screen.findByTestId('bookmark-card-bm-001');
     await server().control.setFaults([{ procedure: 'bookmarks.getBookmarks', status: 500, body: '<h1>down</h1>', times: 1 }]);
     fireEvent(screen.getByTestId('bookmark-list'), 'endReached');
-    expect(await screen.findByText('Something Went Wrong')).toBeOnTheScreen();
-    expect(screen.queryByRole('header', { name: 'Home' })).toBeNull();
-    expect(screen.queryByText('Search')).toBeNull();
+    const notice = await screen.findByTestId('refresh-failed');
+    expect(screen.queryByText('Something Went Wrong')).toBeNull();
+    expect(screen.getByTestId('bookmark-card-bm-001')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText('Retry'));
-    expect(await screen.findByTestId('bookmark-card-bm-001')).toBeOnTheScreen();
+    fireEvent.press(within(notice).getByText('Retry'));
+    await waitFor(() => expect(screen.queryByTestId('refresh-failed')).toBeNull());
+    expect(screen.getByTestId('bookmark-card-bm-001')).toBeOnTheScreen();
   });
 });
 

@@ -58,17 +58,16 @@ describe('the list membership picker', () => {
     expect(await memberships('bm-001')).toEqual([]);
   });
 
-  it('does nothing for a tap before the memberships have arrived', async () => {
+  it('draws no switch before the memberships have arrived', async () => {
     // The lists come from the tab's cached entry, so the memberships travel alone and can be held back.
-    const rpc = recordRpcCalls();
     renderSignedIn('/dashboard/lists');
     await screen.findByText('🍳 Recipes');
     await server().control.setFaults([{ procedure: 'lists.getListsOfBookmark', hold: true, times: 1 }]);
     act(() => router.push('/dashboard/bookmarks/bm-001/manage_lists'));
-    fireEvent.press(await screen.findByText('📚 Reading / 💻 Tech'));
+    expect(await screen.findByTestId('full-page-spinner')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('switch')).toEqual([]);
     await server().control.release();
     await waitFor(() => expect(switchOf('list-databases')).toBeChecked());
-    expect(changesSent(rpc)).toEqual([]);
     expect(switchOf('list-tech')).not.toBeChecked();
   });
 
@@ -88,5 +87,17 @@ describe('the list membership picker', () => {
     fireEvent.press(screen.getByText('🍳 Recipes'));
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
     expect(switchOf('list-recipes')).not.toBeChecked();
+  });
+});
+
+describe('a list picker whose read fails', () => {
+  it.each(['lists.list', 'lists.getListsOfBookmark'])('shows the failure of %s with "Retry", which loads the switches', async (procedure) => {
+    await server().control.setFaults([{ procedure, status: 500, times: 1 }]);
+    openPicker('bm-001');
+    expect(await screen.findByTestId('full-page-error')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('switch')).toEqual([]);
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(switchOf('list-databases')).toBeChecked());
+    expect(switchOf('list-reading')).not.toBeChecked();
   });
 });

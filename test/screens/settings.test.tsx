@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
 import { devServerDefaults } from '@/dev-server/config';
@@ -16,6 +16,17 @@ describe('the settings tab', () => {
     expect(screen.getByTestId('settings-email')).toHaveTextContent('Loading ...');
     await server().control.release();
     await waitFor(() => expect(screen.getByTestId('settings-email')).toHaveTextContent(devServerDefaults.email));
+  });
+
+  it('tells of a failed read of the account in the e-mail row, with "Retry" that reads it again', async () => {
+    await server().control.setFaults([{ procedure: 'users.whoami', status: 500, times: 1 }]);
+    renderSignedIn('/dashboard/settings');
+    const failure = await screen.findByTestId('inline-failure');
+    expect(screen.queryByTestId('settings-email')).toBeNull();
+    expect(screen.getByText('Log Out')).toBeOnTheScreen();
+    fireEvent.press(within(failure).getByText('Retry'));
+    await waitFor(() => expect(screen.getByTestId('settings-email')).toHaveTextContent(devServerDefaults.email));
+    expect(screen.queryByTestId('inline-failure')).toBeNull();
   });
 
   it.each([

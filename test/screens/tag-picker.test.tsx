@@ -79,14 +79,14 @@ describe('searching the tag picker', () => {
 });
 
 describe('tapping in the tag picker', () => {
-  it('offers every tag unattached until the bookmark arrives', async () => {
+  it('draws no tag row until the bookmark arrives, then its own tags checked', async () => {
     // The catalogue comes from the cache of a first picker, so only the bookmark is awaited.
     const shown = await openPicker('bm-001');
     await server().control.setFaults([{ procedure: 'bookmarks.getBookmark', hold: true, times: 1 }]);
     act(() => router.push('/dashboard/bookmarks/bm-002/manage_tags'));
     await waitFor(() => expect(shown.getPathname()).toBe('/dashboard/bookmarks/bm-002/manage_tags'));
-    search('err');
-    expect(tagRow('errands')).not.toBeChecked();
+    expect(screen.getByTestId('full-page-spinner')).toBeOnTheScreen();
+    expect(screen.queryByRole('checkbox', { name: 'errands' })).toBeNull();
     await server().control.release();
     await waitFor(() => expect(tagRow('errands')).toBeChecked());
   });
@@ -137,5 +137,16 @@ describe('tapping in the tag picker', () => {
     expect(screen.queryByTestId('toast-progress')).toBeNull();
     expect(tagRow('errands')).not.toBeChecked();
     expect(await storedTags('bm-002')).toContain('errands');
+  });
+});
+
+describe('a tag picker whose read fails', () => {
+  it.each(['tags.list', 'bookmarks.getBookmark'])('shows the failure of %s with "Retry", which loads the picker', async (procedure) => {
+    await server().control.setFaults([{ procedure, status: 500, times: 1 }]);
+    renderSignedIn('/dashboard/bookmarks/bm-002/manage_tags');
+    expect(await screen.findByTestId('full-page-error')).toBeOnTheScreen();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(tagRow('errands')).toBeChecked());
   });
 });

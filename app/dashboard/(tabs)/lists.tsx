@@ -2,16 +2,14 @@ import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
 import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
-import { FullPageError } from '@/components/full-page-error';
-import { FullPageSpinner } from '@/components/full-page-spinner';
 import { useExpandedLists } from '@/components/lists/expanded-lists';
 import { HeaderRight } from '@/components/lists/header-right';
 import { buildListRows } from '@/components/lists/list-rows';
 import { ListRowsView } from '@/components/lists/list-rows-view';
 import { PageTitle } from '@/components/page-title';
+import { QueryBoundary } from '@/components/query-boundary';
 import { ReadableColumn } from '@/components/readable-column';
 import { useBookmarkLists, useRefreshBookmarkLists } from '@/model/list-operations';
-import { failureHint } from '@/lib/failure-hints';
 
 export default function Lists() {
   const router = useRouter();
@@ -19,25 +17,26 @@ export default function Lists() {
   const refreshLists = useRefreshBookmarkLists();
   const { expanded } = useExpandedLists();
 
-  if (lists.isError) return <FullPageError error={lists.error.message} hint={failureHint(lists.error)} onRetry={() => lists.refetch()} />;
-  if (!lists.data) return <FullPageSpinner />;
-
   return (
-    <CustomSafeAreaView>
-      <ReadableColumn>
-        <ListRowsView
-          rows={buildListRows(lists.data.root, expanded)}
-          header={
-            <View className="flex-row items-center justify-between">
-              <PageTitle title="Lists" className="px-0" />
-              <HeaderRight openNewListModal={() => router.push('/dashboard/lists/new')} />
-            </View>
-          }
-          onRefresh={refreshLists}
-          isRefreshing={lists.isPending}
-        />
-      </ReadableColumn>
-    </CustomSafeAreaView>
+    <QueryBoundary query={lists}>
+      {({ root }) => (
+        <CustomSafeAreaView>
+          <ReadableColumn>
+            <ListRowsView
+              rows={buildListRows(root, expanded)}
+              header={
+                <View className="flex-row items-center justify-between">
+                  <PageTitle title="Lists" className="px-0" />
+                  <HeaderRight openNewListModal={() => router.push('/dashboard/lists/new')} />
+                </View>
+              }
+              onRefresh={refreshLists}
+              isRefreshing={lists.isPending}
+            />
+          </ReadableColumn>
+        </CustomSafeAreaView>
+      )}
+    </QueryBoundary>
   );
 }
 

@@ -8,6 +8,7 @@ import { Button } from '@/components/button';
 import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
 import { Divider } from '@/components/divider';
 import { PageTitle } from '@/components/page-title';
+import { QueryBoundary } from '@/components/query-boundary';
 import { ImageQualitySlider, qualityPercent } from '@/components/settings/image-quality-slider';
 import { THEME_LABELS } from '@/components/settings/theme-labels';
 import { StyleClassResolver } from '@/components/style-class-resolver';
@@ -30,8 +31,6 @@ export default function Settings() {
     logout();
   }, [unauthorized, logout]);
 
-  const email = whoami.error ? '' : (whoami.data?.email ?? 'Loading ...');
-
   return (
     <CustomSafeAreaView>
       <View className="flex h-full w-full max-w-readable items-center gap-3 self-center px-4 py-2">
@@ -39,9 +38,21 @@ export default function Settings() {
         <View className="w-full gap-2 rounded-lg bg-background px-4 py-2">
           <Text className="text-foreground">{isLoading ? 'Loading ...' : settings.address}</Text>
           <Divider orientation="horizontal" />
-          <Text testID="settings-email" className="text-foreground">
-            {email}
-          </Text>
+          <QueryBoundary
+            query={whoami}
+            inline
+            loading={
+              <Text testID="settings-email" className="text-foreground">
+                Loading ...
+              </Text>
+            }
+          >
+            {({ email }) => (
+              <Text testID="settings-email" className="text-foreground">
+                {email}
+              </Text>
+            )}
+          </QueryBoundary>
         </View>
         <Text className="w-full text-lg font-bold text-foreground">App Settings</Text>
         <Link href="/dashboard/settings/theme" asChild>

@@ -1,12 +1,10 @@
 import { Stack } from 'expo-router';
-import type { ReactNode } from 'react';
 
 import { BookmarkInfoForm } from '@/components/bookmark-info/bookmark-info-form';
 import { DoneButton } from '@/components/bookmark-info/done-button';
 import { bookmarkDisplayTitle } from '@/components/bookmark-view/display-title';
 import { useSlugParam } from '@/components/feeds/use-slug-param';
-import { FullPageError } from '@/components/full-page-error';
-import { FullPageSpinner } from '@/components/full-page-spinner';
+import { QueryBoundary } from '@/components/query-boundary';
 import { ReadableColumn } from '@/components/readable-column';
 import { useAutoRefreshingBookmarkQuery } from '@/model/bookmark-operations';
 
@@ -14,16 +12,6 @@ export default function ViewBookmarkPage() {
   const bookmarkId = useSlugParam();
   const bookmark = useAutoRefreshingBookmarkQuery({ bookmarkId });
   const title = bookmark.data ? bookmarkDisplayTitle(bookmark.data) : null;
-
-  let content: ReactNode;
-  if (bookmark.data) {
-    content = <BookmarkInfoForm bookmark={bookmark.data} title={title} />;
-  } else if (bookmark.isError && !bookmark.isFetching) {
-    // Whatever went wrong, the user can only try again; "Retry" shows the spinner while it runs.
-    content = <FullPageError error="Bookmark not found" onRetry={() => void bookmark.refetch()} />;
-  } else {
-    content = <FullPageSpinner />;
-  }
 
   return (
     <>
@@ -37,7 +25,12 @@ export default function ViewBookmarkPage() {
           headerRight: () => <DoneButton />,
         }}
       />
-      <ReadableColumn>{content}</ReadableColumn>
+      <ReadableColumn>
+        {/* Whatever went wrong, the user can only try again. */}
+        <QueryBoundary query={bookmark} failureText="Bookmark not found">
+          {(shown) => <BookmarkInfoForm bookmark={shown} title={title} />}
+        </QueryBoundary>
+      </ReadableColumn>
     </>
   );
 }
