@@ -7,7 +7,7 @@ import { serialize } from 'superjson';
 import { devServerDefaults } from '../dev-server/config';
 import type { Fault } from '../dev-server/server';
 import { makeApiClient } from '../lib/api-client';
-import type { ZBookmark } from '../model/bookmarks';
+import type { Bookmark } from '../model/bookmarks';
 import { setUpJourney } from './harness';
 
 /** One page as the server would answer it alone in a batch, dates and all. */
@@ -33,7 +33,7 @@ describe('a server that answers odd records', () => {
   async function oddPages() {
     const first = await client().bookmarks.getBookmarks.query({ archived: false, useCursorV2: true });
     const second = await client().bookmarks.getBookmarks.query({ archived: false, useCursorV2: true, cursor: first.nextCursor });
-    const [tagsNull, noContent, dateAsText, titleObject, unknownKind, bigNote, markup, ...valid] = first.bookmarks as ZBookmark[];
+    const [tagsNull, noContent, dateAsText, titleObject, unknownKind, bigNote, markup, ...valid] = first.bookmarks as Bookmark[];
     const { content: _dropped, ...withoutContent } = noContent!;
     const odd = [
       { ...tagsNull!, tags: null },

@@ -12,15 +12,15 @@ import type { z } from 'zod';
 
 import type { answerDecoders } from '@/model/answers';
 import type {
-  ZAsset,
+  Asset,
   zGetBookmarksRequestSchema,
-  ZNewBookmarkRequest,
+  NewBookmarkRequest,
   zSearchBookmarksRequestSchema,
-  ZUpdateBookmarksRequest,
-  ZUpdateTagsRequest,
+  UpdateBookmarksRequest,
+  UpdateTagsRequest,
 } from '@/model/bookmarks';
-import type { ZNewBookmarkList, zEditBookmarkListSchema } from '@/model/lists';
-import type { ZUpdateTagRequest } from '@/model/tags';
+import type { NewBookmarkList, zEditBookmarkListSchema } from '@/model/lists';
+import type { UpdateTagRequest } from '@/model/tags';
 
 // The bookmark server's procedures as this app calls them: what each takes, and
 // what the app reads of its answer. An answer the decoding link checks is typed
@@ -40,14 +40,14 @@ type Procedures = {
     getBookmarks: Query<z.input<typeof zGetBookmarksRequestSchema>, Answer<'bookmarks.getBookmarks'>>;
     getBookmark: Query<BookmarkId, Answer<'bookmarks.getBookmark'>>;
     searchBookmarks: Query<z.input<typeof zSearchBookmarksRequestSchema>, Answer<'bookmarks.searchBookmarks'>>;
-    createBookmark: Mutation<ZNewBookmarkRequest, Answer<'bookmarks.createBookmark'>>;
-    updateBookmark: Mutation<ZUpdateBookmarksRequest, Answer<'bookmarks.updateBookmark'>>;
+    createBookmark: Mutation<NewBookmarkRequest, Answer<'bookmarks.createBookmark'>>;
+    updateBookmark: Mutation<UpdateBookmarksRequest, Answer<'bookmarks.updateBookmark'>>;
     updateBookmarkText: Mutation<BookmarkId & { text: string }, unknown>;
-    updateTags: Mutation<ZUpdateTagsRequest, Answer<'bookmarks.updateTags'>>;
+    updateTags: Mutation<UpdateTagsRequest, Answer<'bookmarks.updateTags'>>;
     deleteBookmark: Mutation<BookmarkId, unknown>;
     summarizeBookmark: Mutation<BookmarkId, unknown>;
     recrawlBookmark: Mutation<BookmarkId, unknown>;
-    attachAsset: Mutation<BookmarkId & { asset: ZAsset }, unknown>;
+    attachAsset: Mutation<BookmarkId & { asset: Asset }, unknown>;
     detachAsset: Mutation<BookmarkId & { assetId: string }, unknown>;
     replaceAsset: Mutation<BookmarkId & { oldAssetId: string; newAssetId: string }, unknown>;
   };
@@ -55,7 +55,7 @@ type Procedures = {
     list: Query<void, Answer<'lists.list'>>;
     get: Query<{ listId: string }, Answer<'lists.get'>>;
     getListsOfBookmark: Query<BookmarkId, Answer<'lists.getListsOfBookmark'>>;
-    create: Mutation<ZNewBookmarkList, unknown>;
+    create: Mutation<NewBookmarkList, unknown>;
     edit: Mutation<z.input<typeof zEditBookmarkListSchema>, unknown>;
     delete: Mutation<{ listId: string }, unknown>;
     addToList: Mutation<Membership, unknown>;
@@ -64,7 +64,7 @@ type Procedures = {
   tags: {
     list: Query<void, Answer<'tags.list'>>;
     get: Query<{ tagId: string }, Answer<'tags.get'>>;
-    update: Mutation<ZUpdateTagRequest, unknown>;
+    update: Mutation<UpdateTagRequest, unknown>;
     delete: Mutation<{ tagId: string }, unknown>;
   };
   users: {

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { z } from 'zod';
 
-import type { ZCreateBookmarkResponse } from '@/model/bookmarks';
+import type { CreateBookmarkResponse } from '@/model/bookmarks';
 import { useCreateIncomingBookmark } from '@/model/bookmark-operations';
 import { addressRefusal } from './server-address';
 import type { Settings } from './settings';
@@ -14,7 +14,7 @@ export const zUploadResponseSchema = z.object({
   size: z.number(),
   fileName: z.string(),
 });
-export type ZUploadResponse = z.infer<typeof zUploadResponseSchema>;
+export type UploadResponse = z.infer<typeof zUploadResponseSchema>;
 
 /** What the asset endpoint answers when it refuses a file. */
 export const zUploadErrorSchema = z.object({
@@ -45,7 +45,7 @@ function assetTypeOf(contentType: string): 'image' | 'pdf' {
   return contentType === 'application/pdf' ? 'pdf' : 'image';
 }
 
-type UploadOutcome = { asset: ZUploadResponse } | { failure: string };
+type UploadOutcome = { asset: UploadResponse } | { failure: string };
 
 function parseJson(text: string): unknown {
   try {
@@ -82,7 +82,7 @@ async function uploadFile(settings: Pick<Settings, 'address' | 'apiKey'>, file: 
 }
 
 export interface UploadHandlers {
-  onSuccess?: (result: ZCreateBookmarkResponse) => void;
+  onSuccess?: (result: CreateBookmarkResponse) => void;
   onError?: (message: string) => void;
 }
 

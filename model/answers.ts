@@ -8,7 +8,7 @@ import {
   zBookmarkSchema,
   zCursorV2,
   zUpdateTagsResponseSchema,
-  type ZBookmark,
+  type Bookmark,
 } from './bookmarks';
 import { zBookmarkListSchema } from './lists';
 import { zTagSchema } from './tags';
@@ -40,8 +40,8 @@ const zBookmarkAnswerSchema = zBookmarkSchema.extend({
 });
 
 /** The records of a page that decode; the others are left out rather than failing the page. */
-function decodableBookmarks(records: unknown[]): ZBookmark[] {
-  const bookmarks: ZBookmark[] = [];
+function decodableBookmarks(records: unknown[]): Bookmark[] {
+  const bookmarks: Bookmark[] = [];
   for (const record of records) {
     const decoded = zBookmarkAnswerSchema.safeParse(record);
     if (decoded.success) bookmarks.push(decoded.data);

@@ -40,7 +40,7 @@ export const zAssetSchema = z.object({
   id: z.string(),
   assetType: zAssetTypesSchema,
 });
-export type ZAsset = z.infer<typeof zAssetSchema>;
+export type Asset = z.infer<typeof zAssetSchema>;
 
 export const zBookmarkedLinkSchema = z.object({
   type: z.literal(BookmarkTypes.LINK),
@@ -56,7 +56,7 @@ export const zBookmarkedLinkSchema = z.object({
   htmlContent: z.string().nullish(),
   crawledAt: z.date().nullish(),
 });
-export type ZBookmarkedLink = z.infer<typeof zBookmarkedLinkSchema>;
+export type BookmarkedLink = z.infer<typeof zBookmarkedLinkSchema>;
 
 export const zBookmarkedTextSchema = z.object({
   type: z.literal(BookmarkTypes.TEXT),
@@ -71,7 +71,7 @@ export const zBookmarkedAssetSchema = z.object({
   fileName: z.string().nullish(),
   sourceUrl: z.string().nullish(),
 });
-export type ZBookmarkedAsset = z.infer<typeof zBookmarkedAssetSchema>;
+export type BookmarkedAsset = z.infer<typeof zBookmarkedAssetSchema>;
 
 export const zBookmarkedUnknownSchema = z.object({
   type: z.literal(BookmarkTypes.UNKNOWN),
@@ -83,17 +83,17 @@ export const zBookmarkContentSchema = z.discriminatedUnion('type', [
   zBookmarkedAssetSchema,
   zBookmarkedUnknownSchema,
 ]);
-export type ZBookmarkContent = z.infer<typeof zBookmarkContentSchema>;
+export type BookmarkContent = z.infer<typeof zBookmarkContentSchema>;
 
 export const zAttachedByEnumSchema = z.enum(['ai', 'human']);
-export type ZAttachedByEnum = z.infer<typeof zAttachedByEnumSchema>;
+export type AttachedBy = z.infer<typeof zAttachedByEnumSchema>;
 
 export const zBookmarkTagSchema = z.object({
   id: z.string(),
   name: z.string(),
   attachedBy: zAttachedByEnumSchema,
 });
-export type ZBookmarkTags = z.infer<typeof zBookmarkTagSchema>;
+export type BookmarkTag = z.infer<typeof zBookmarkTagSchema>;
 
 export const zBareBookmarkSchema = z.object({
   id: z.string(),
@@ -111,7 +111,7 @@ export const zBookmarkSchema = zBareBookmarkSchema.extend({
   content: zBookmarkContentSchema,
   assets: z.array(zAssetSchema),
 });
-export type ZBookmark = z.infer<typeof zBookmarkSchema>;
+export type Bookmark = z.infer<typeof zBookmarkSchema>;
 
 const zNewBookmarkCommonSchema = z.object({
   title: z.string().max(MAX_BOOKMARK_TITLE_LENGTH).nullish(),
@@ -143,10 +143,10 @@ export const zNewBookmarkRequestSchema = z.intersection(
     }),
   ]),
 );
-export type ZNewBookmarkRequest = z.infer<typeof zNewBookmarkRequestSchema>;
+export type NewBookmarkRequest = z.infer<typeof zNewBookmarkRequestSchema>;
 
 /** What `bookmarks.createBookmark` answers: the saved bookmark, flagged when it existed already. */
-export type ZCreateBookmarkResponse = ZBookmark & { alreadyExists: boolean };
+export type CreateBookmarkResponse = Bookmark & { alreadyExists: boolean };
 
 export const zUpdateBookmarksRequestSchema = z.object({
   bookmarkId: z.string(),
@@ -157,7 +157,7 @@ export const zUpdateBookmarksRequestSchema = z.object({
   title: z.string().max(MAX_BOOKMARK_TITLE_LENGTH).nullish(),
   createdAt: z.date().optional(),
 });
-export type ZUpdateBookmarksRequest = z.infer<typeof zUpdateBookmarksRequestSchema>;
+export type UpdateBookmarksRequest = z.infer<typeof zUpdateBookmarksRequestSchema>;
 
 export const zUpdateBookmarkTextRequestSchema = z.object({
   bookmarkId: z.string(),
@@ -179,7 +179,7 @@ export const zUpdateTagsRequestSchema = z.object({
   attach: z.array(zManipulatedTagSchema),
   detach: z.array(zManipulatedTagSchema),
 });
-export type ZUpdateTagsRequest = z.infer<typeof zUpdateTagsRequestSchema>;
+export type UpdateTagsRequest = z.infer<typeof zUpdateTagsRequestSchema>;
 
 export const zUpdateTagsResponseSchema = z.object({
   attached: z.array(z.string()),
@@ -190,7 +190,7 @@ export const zCursorV2 = z.object({
   createdAt: z.date(),
   id: z.string(),
 });
-export type ZCursorV2 = z.infer<typeof zCursorV2>;
+export type CursorV2 = z.infer<typeof zCursorV2>;
 
 export const zGetBookmarksRequestSchema = z.object({
   ids: z.array(z.string()).optional(),
@@ -203,13 +203,13 @@ export const zGetBookmarksRequestSchema = z.object({
   cursor: zCursorV2.nullish(),
   useCursorV2: z.boolean().optional(),
 });
-export type ZGetBookmarksRequest = z.infer<typeof zGetBookmarksRequestSchema>;
+export type GetBookmarksRequest = z.infer<typeof zGetBookmarksRequestSchema>;
 
 export const zGetBookmarksResponseSchema = z.object({
   bookmarks: z.array(zBookmarkSchema),
   nextCursor: zCursorV2.nullable(),
 });
-export type ZGetBookmarksResponse = z.infer<typeof zGetBookmarksResponseSchema>;
+export type GetBookmarksResponse = z.infer<typeof zGetBookmarksResponseSchema>;
 
 export const zSearchBookmarksRequestSchema = z.object({
   text: z.string(),

@@ -6,14 +6,14 @@ export const zBookmarkListSchema = z.object({
   icon: z.string(),
   parentId: z.string().nullish(),
 });
-export type ZBookmarkList = z.infer<typeof zBookmarkListSchema>;
+export type BookmarkList = z.infer<typeof zBookmarkListSchema>;
 
 export const zNewBookmarkListSchema = z.object({
   name: z.string().min(1).max(40),
   icon: z.string(),
   parentId: z.string().nullish(),
 });
-export type ZNewBookmarkList = z.infer<typeof zNewBookmarkListSchema>;
+export type NewBookmarkList = z.infer<typeof zNewBookmarkListSchema>;
 
 export const zEditBookmarkListSchema = z.object({
   listId: z.string(),

@@ -6,7 +6,7 @@ export const zTagSchema = z.object({
   id: z.string(),
   name: z.string(),
 });
-export type ZTag = z.infer<typeof zTagSchema>;
+export type Tag = z.infer<typeof zTagSchema>;
 
 export const zGetTagResponseSchema = z.object({
   id: z.string(),
@@ -14,10 +14,10 @@ export const zGetTagResponseSchema = z.object({
   numBookmarks: z.number(),
   numBookmarksByAttachedType: z.record(zAttachedByEnumSchema, z.number()),
 });
-export type ZGetTagResponse = z.infer<typeof zGetTagResponseSchema>;
+export type GetTagResponse = z.infer<typeof zGetTagResponseSchema>;
 
 export const zUpdateTagRequestSchema = z.object({
   tagId: z.string(),
   name: z.string().optional(),
 });
-export type ZUpdateTagRequest = z.infer<typeof zUpdateTagRequestSchema>;
+export type UpdateTagRequest = z.infer<typeof zUpdateTagRequestSchema>;

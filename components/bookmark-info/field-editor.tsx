@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useUpdateBookmark } from '@/model/bookmark-operations';
-import type { ZUpdateBookmarksRequest } from '@/model/bookmarks';
+import type { UpdateBookmarksRequest } from '@/model/bookmarks';
 import { Input, type InputProps } from '@/components/input';
 import { SectionHeading } from './section-heading';
 
@@ -10,7 +10,7 @@ interface FieldEditorProps extends Pick<InputProps, 'testID' | 'numberOfLines' |
   heading: string;
   initial: string;
   /** The update to send for the text in the field when editing ends. */
-  toUpdate: (text: string) => ZUpdateBookmarksRequest;
+  toUpdate: (text: string) => UpdateBookmarksRequest;
 }
 
 /**

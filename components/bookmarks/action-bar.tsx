@@ -6,14 +6,14 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import * as DropdownMenu from '@/components/dropdown-menu';
 
 import { useDeleteBookmark, useUpdateBookmark } from '@/model/bookmark-operations';
-import type { ZBookmark } from '@/model/bookmarks';
+import type { Bookmark } from '@/model/bookmarks';
 import { useCardShortcutActions } from '@/components/keyboard-shortcuts';
 import { MenuTriggerButton } from '@/components/menu-trigger-button';
 import { StyleClassResolver } from '@/components/style-class-resolver';
 import { useToast } from '@/components/toast';
 
 /** The card's everyday changes: favourite, archive, delete, and the ways into lists and tags. */
-export function ActionBar({ bookmark }: { bookmark: ZBookmark }) {
+export function ActionBar({ bookmark }: { bookmark: Bookmark }) {
   const router = useRouter();
   const { toast } = useToast();
   const failed = () => toast({ message: 'Something went wrong', variant: 'destructive', showProgress: false });

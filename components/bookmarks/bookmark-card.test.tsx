@@ -6,7 +6,7 @@ import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/te
 import { devServerDefaults } from '@/dev-server/config';
 import { ApiProvider } from '@/lib/api';
 import { makeApiClient } from '@/lib/api-client';
-import type { ZBookmark } from '@/model/bookmarks';
+import type { Bookmark } from '@/model/bookmarks';
 import { withDevServerProcess } from '@/test/dev-server-process';
 import { pollUntil } from '@/test/poll-until';
 import { ToastProvider } from '@/components/toast';
@@ -27,7 +27,7 @@ function CacheProbe() {
  * One card for a feed record, built, dropped and built again by a button, as a
  * scrolled list does. It is first built after the router's fake timers are gone.
  */
-function renderCard(fromFeed: ZBookmark) {
+function renderCard(fromFeed: Bookmark) {
   function Host() {
     const [built, setBuilt] = useState(false);
     return (

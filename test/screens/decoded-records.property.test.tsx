@@ -9,7 +9,7 @@ import { BookmarkCard } from '@/components/bookmarks/bookmark-card';
 import { ToastProvider } from '@/components/toast';
 import { ApiProvider } from '@/lib/api';
 import { answerDecoders } from '@/model/answers';
-import type { ZBookmark } from '@/model/bookmarks';
+import type { Bookmark } from '@/model/bookmarks';
 
 // No address: every read the pieces start fails at once, unsent, so what is
 // drawn comes from the decoded record alone.
@@ -106,11 +106,11 @@ class Catch extends Component<{ children: ReactNode }, { failed: boolean }> {
   }
 }
 
-const shown: { show?: (bookmark: ZBookmark) => void } = {};
+const shown: { show?: (bookmark: Bookmark) => void } = {};
 
 /** The three pieces for one record at a time: the router renders once per test. */
 function Pieces() {
-  const [drawn, setDrawn] = useState<{ bookmark: ZBookmark; round: number }>();
+  const [drawn, setDrawn] = useState<{ bookmark: Bookmark; round: number }>();
   useEffect(() => {
     shown.show = (bookmark) => setDrawn((previous) => ({ bookmark, round: (previous?.round ?? 0) + 1 }));
   }, []);
