@@ -24,7 +24,7 @@ export interface SeedOptions {
 export const DEMO_USER_ID = 'user-demo';
 export const DEMO_KEY_ID = 'key-demo';
 
-type TagSeed = [name: string, by: AttachedBy];
+type TagSeed = [name: string, by: Exclude<AttachedBy, 'unknown'>];
 
 interface Common {
   title?: string;

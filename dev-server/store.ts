@@ -1,29 +1,24 @@
 import { randomBytes } from 'node:crypto';
 
 import { TRPCError } from '@trpc/server';
-import type { z } from 'zod';
-
 import {
   DEFAULT_NUM_BOOKMARKS_PER_PAGE,
   type Asset,
   type AttachedBy,
   type Bookmark,
   type BookmarkContent,
-  type CreateBookmarkResponse,
   type CursorV2,
   type GetBookmarksRequest,
   type GetBookmarksResponse,
   type NewBookmarkRequest,
   type UpdateBookmarksRequest,
   type UpdateTagsRequest,
-  type zBareBookmarkSchema,
+  type BareBookmark,
 } from '../model/bookmarks';
-import type { BookmarkList, NewBookmarkList, zEditBookmarkListSchema } from '../model/lists';
+import type { BookmarkList, EditBookmarkList, NewBookmarkList } from '../model/lists';
 import type { GetTagResponse, Tag, UpdateTagRequest } from '../model/tags';
 import { articleHtml, FAVICON_PATH, findWebPage, type WebPage } from './web';
 
-export type BareBookmark = z.infer<typeof zBareBookmarkSchema>;
-type EditBookmarkList = z.infer<typeof zEditBookmarkListSchema>;
 
 export interface User {
   id: string;
@@ -75,7 +70,7 @@ export interface StoredBookmark {
   summary: string | null;
   content: BookmarkContent;
   assets: Asset[];
-  tags: { tagId: string; attachedBy: AttachedBy }[];
+  tags: { tagId: string; attachedBy: Exclude<AttachedBy, 'unknown'> }[];
 }
 
 export function randomId(prefix: string): string {
@@ -267,7 +262,7 @@ export class DevStore {
     return { bookmarks: found.map((b) => this.toBookmark(b)), nextCursor: null };
   }
 
-  createBookmark(user: User, req: NewBookmarkRequest): CreateBookmarkResponse {
+  createBookmark(user: User, req: NewBookmarkRequest): Bookmark & { alreadyExists: boolean } {
     if (req.type === 'link') {
       const existing = this.userBookmarksNewestFirst(user).find(
         (b) => b.content.type === 'link' && b.content.url === req.url,

@@ -8,26 +8,25 @@ import type {
   TRPCMutationProcedure,
   TRPCQueryProcedure,
 } from '@trpc/server';
-import type { z } from 'zod';
-
 import type { answerDecoders } from '@/model/answers';
+import type { Decoded } from '@/lib/decoder';
 import type {
   Asset,
-  zGetBookmarksRequestSchema,
+  GetBookmarksRequest,
   NewBookmarkRequest,
-  zSearchBookmarksRequestSchema,
+  SearchBookmarksRequest,
   UpdateBookmarksRequest,
   UpdateTagsRequest,
 } from '@/model/bookmarks';
-import type { NewBookmarkList, zEditBookmarkListSchema } from '@/model/lists';
+import type { EditBookmarkList, NewBookmarkList } from '@/model/lists';
 import type { UpdateTagRequest } from '@/model/tags';
 
 // The bookmark server's procedures as this app calls them: what each takes, and
 // what the app reads of its answer. An answer the decoding link checks is typed
 // as that decoder's result; the app reads nothing of the others.
 
-type Decoded = typeof answerDecoders;
-type Answer<TPath extends keyof Decoded> = z.output<Decoded[TPath]>;
+type Decoders = typeof answerDecoders;
+type Answer<TPath extends keyof Decoders> = Decoded<Decoders[TPath]>;
 
 type Query<TInput, TOutput> = TRPCQueryProcedure<{ input: TInput; output: TOutput; meta: object }>;
 type Mutation<TInput, TOutput> = TRPCMutationProcedure<{ input: TInput; output: TOutput; meta: object }>;
@@ -37,9 +36,9 @@ type Membership = { bookmarkId: string; listId: string };
 
 type Procedures = {
   bookmarks: {
-    getBookmarks: Query<z.input<typeof zGetBookmarksRequestSchema>, Answer<'bookmarks.getBookmarks'>>;
+    getBookmarks: Query<GetBookmarksRequest, Answer<'bookmarks.getBookmarks'>>;
     getBookmark: Query<BookmarkId, Answer<'bookmarks.getBookmark'>>;
-    searchBookmarks: Query<z.input<typeof zSearchBookmarksRequestSchema>, Answer<'bookmarks.searchBookmarks'>>;
+    searchBookmarks: Query<SearchBookmarksRequest, Answer<'bookmarks.searchBookmarks'>>;
     createBookmark: Mutation<NewBookmarkRequest, Answer<'bookmarks.createBookmark'>>;
     updateBookmark: Mutation<UpdateBookmarksRequest, Answer<'bookmarks.updateBookmark'>>;
     updateBookmarkText: Mutation<BookmarkId & { text: string }, unknown>;
@@ -56,7 +55,7 @@ type Procedures = {
     get: Query<{ listId: string }, Answer<'lists.get'>>;
     getListsOfBookmark: Query<BookmarkId, Answer<'lists.getListsOfBookmark'>>;
     create: Mutation<NewBookmarkList, unknown>;
-    edit: Mutation<z.input<typeof zEditBookmarkListSchema>, unknown>;
+    edit: Mutation<EditBookmarkList, unknown>;
     delete: Mutation<{ listId: string }, unknown>;
     addToList: Mutation<Membership, unknown>;
     removeFromList: Mutation<Membership, unknown>;
@@ -88,8 +87,8 @@ export type AppRouter = TRPCBuiltRouter<
 
 type Inputs = inferRouterInputs<AppRouter>;
 
-/** The wire form of an answer the decoding link reads: what a server must send for it to decode. */
-type Sent<TPath extends string> = TPath extends keyof Decoded ? z.input<Decoded[TPath]> : unknown;
+/** What a server must send for an answer the decoding link reads: a value of the type its decoder gives decodes. */
+type Sent<TPath extends string> = TPath extends keyof Decoders ? Answer<TPath> : unknown;
 
 /** A procedure's member of a server's inputs or outputs, or `Missing` where the server has none. */
 type Missing = { readonly brand: 'no such procedure' };

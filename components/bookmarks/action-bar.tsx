@@ -20,9 +20,10 @@ export function ActionBar({ bookmark }: { bookmark: Bookmark }) {
 
   const favourite = useUpdateBookmark({ onError: failed });
   const archive = useUpdateBookmark({
-    onSuccess: (result) =>
+    // A server that answers without the flag has made the change sent.
+    onSuccess: (result, input) =>
       toast({
-        message: `The bookmark has been ${result.archived ? 'archived' : 'un-archived'}!`,
+        message: `The bookmark has been ${(result.archived ?? input.archived) ? 'archived' : 'un-archived'}!`,
         showProgress: false,
       }),
     onError: failed,
