@@ -235,6 +235,8 @@ export interface ObjectDecoder<F extends Fields> extends Decoder<ObjectOf<F>> {
 export function object<F extends Fields>(fields: F): ObjectDecoder<F> {
   const keys = Object.keys(fields);
   const reads = keys.map((key) => fields[key]!.read);
+  // A member every object inherits ("toString") counts only when the value has its own.
+  const inherited = keys.map((key) => key in Object.prototype);
   const read = (value: unknown): ObjectOf<F> => {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return miss('an object', value);
     const source = value as Record<string, unknown>;
@@ -243,7 +245,7 @@ export function object<F extends Fields>(fields: F): ObjectDecoder<F> {
     try {
       for (; index < keys.length; index++) {
         const key = keys[index]!;
-        const member = reads[index]!(source[key]);
+        const member = reads[index]!(inherited[index] && !Object.prototype.hasOwnProperty.call(source, key) ? undefined : source[key]);
         if (member !== undefined) decoded[key] = member;
       }
     } catch (thrown) {
