@@ -111,9 +111,6 @@ export const date = decoder((value) =>
   value instanceof Date && !Number.isNaN(value.getTime()) ? value : miss('a date', value),
 );
 
-/** Anything, kept as it came. */
-export const unknown = decoder((value): unknown => value);
-
 /** Always `value`, whatever came: for a record whose one known member says all. */
 export const constant = <const T>(value: T): Decoder<T> => decoder(() => value);
 
@@ -259,13 +256,6 @@ export function object<F extends Fields>(fields: F): ObjectDecoder<F> {
 /** The object decoder with more members, or members decoded another way. */
 export function extend<F extends Fields, G extends Fields>(base: ObjectDecoder<F>, fields: G): ObjectDecoder<Omit<F, keyof G> & G> {
   return object({ ...base.fields, ...fields } as Omit<F, keyof G> & G);
-}
-
-/** The object decoder without some of its members. */
-export function omit<F extends Fields, K extends keyof F & string>(base: ObjectDecoder<F>, keys: readonly K[]): ObjectDecoder<Omit<F, K>> {
-  const fields: Fields = { ...base.fields };
-  for (const key of keys) delete fields[key];
-  return object(fields as Omit<F, K>);
 }
 
 /**
