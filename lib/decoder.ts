@@ -61,8 +61,14 @@ function kindOf(value: unknown): string {
   }
 }
 
+function fail(problem: string, path: readonly PathSegment[] = []): never {
+  const missed = new Miss(problem);
+  missed.path.push(...path);
+  throw missed;
+}
+
 function miss(expected: string, value: unknown, found = kindOf(value)): never {
-  throw new Miss(`expected ${expected}, got ${found}`);
+  return fail(`expected ${expected}, got ${found}`);
 }
 
 /** The miss with `key` put in front of its path; anything else (a fault of ours) as it is. */
@@ -166,10 +172,7 @@ export function refine<T>(
 ): Decoder<T> {
   return decoder((value) => {
     const decoded = inner.read(value);
-    if (check(decoded)) return decoded;
-    const refused = new Miss(message);
-    refused.path.push(...path);
-    throw refused;
+    return check(decoded) ? decoded : fail(message, path);
   });
 }
 
@@ -281,11 +284,8 @@ export function variants<V extends Record<string, Decoder<unknown>>, O>(
     const read = typeof tag === 'string' ? decoders.get(tag) : undefined;
     if (read) return read(value) as Decoded<V[keyof V]>;
     if (options && typeof tag === 'string') return options.otherwise.read(value);
-    try {
-      return miss(options ? 'a string' : expected, tag, typeof tag === 'string' ? 'another string' : kindOf(tag));
-    } catch (thrown) {
-      throw under(thrown, key);
-    }
+    const found = typeof tag === 'string' ? 'another string' : kindOf(tag);
+    return fail(`expected ${options ? 'a string' : expected}, got ${found}`, [key]);
   });
 }
 
