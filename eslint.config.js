@@ -40,6 +40,16 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
+    // The app decodes with its own decoders (lib/decoder.ts); only the stand-in server uses zod.
+    files: ['app/**', 'components/**', 'lib/**', 'model/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'zod', message: 'Decode with lib/decoder.ts.' }], patterns: [{ group: ['zod/*'], message: 'Decode with lib/decoder.ts.' }] },
+      ],
+    },
+  },
+  {
     // The stand-in server, scripts and journeys are command-line programs that print.
     files: ['dev-server/**', 'scripts/**', 'e2e/**', 'bench/**', 'test/**'],
     rules: { 'no-console': 'off' },

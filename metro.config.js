@@ -13,12 +13,6 @@ const publicEnv = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', 'public env:', ...publicEnv].join('\n');
 
-// zod's every entry point re-exports all of its message translations (some 60
-// locales, 260 KB minified), and Metro cannot leave unused exports out. The app
-// shows zod's messages in English only, so its locale index is replaced by one
-// that holds English alone.
-const zodDir = path.dirname(require.resolve('zod/package.json'));
-const englishOnlyZodLocales = path.join(__dirname, 'lib/zod-locales.js');
 // The RPC client's ES modules import the server package's shared code by
 // subpath, and on the phones Metro resolved those to its CommonJS build (through
 // the subpath folders' own package.json) while the package root came as ES
@@ -44,9 +38,6 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && context.originModulePath.startsWith(zodDir + path.sep)) {
-    return { type: 'sourceFile', filePath: englishOnlyZodLocales };
-  }
   const rpcServerFile = moduleName.startsWith('@trpc/server') && rpcServerModule(moduleName);
   if (rpcServerFile) return { type: 'sourceFile', filePath: rpcServerFile };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

@@ -7,7 +7,7 @@
 // can link the lists without such an index. Run with `npx tsx bench/list-tree.bench.ts`.
 
 
-import type { ZBookmarkList } from '../model/lists';
+import type { BookmarkList } from '../model/lists';
 import { listsToTree } from '../model/list-tree';
 import { emitSummary, figuresTable, markdownTable, type Figure } from './support/summary';
 import { fastestMs } from './support/timing';
@@ -22,7 +22,7 @@ const TOP_LEVEL_SHARE = 0.04;
 const RUNS = 41;
 
 interface TreeShape {
-  lists: ZBookmarkList[];
+  lists: BookmarkList[];
   topLevel: number;
   deepest: number;
   mostChildren: number;
@@ -43,7 +43,7 @@ function makeLists(count: number): TreeShape {
   const children: number[] = [];
   /** One entry per list, plus one more for every child it gets: a draw from it favours busy parents. */
   const draws: number[] = [];
-  const lists: ZBookmarkList[] = [];
+  const lists: BookmarkList[] = [];
   const topLevel = Math.max(1, Math.round(count * TOP_LEVEL_SHARE));
   for (let i = 0; i < count; i++) {
     let parent = -1;
@@ -81,8 +81,8 @@ function makeLists(count: number): TreeShape {
 }
 
 /** The least any tree builder must do: find each list's parent by id, here through a Map of every list. */
-function indexById(lists: readonly ZBookmarkList[]): Map<string, ZBookmarkList> {
-  const byId = new Map<string, ZBookmarkList>();
+function indexById(lists: readonly BookmarkList[]): Map<string, BookmarkList> {
+  const byId = new Map<string, BookmarkList>();
   for (const list of lists) byId.set(list.id, list);
   return byId;
 }

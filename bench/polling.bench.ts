@@ -88,7 +88,8 @@ async function main(): Promise<void> {
         client.bookmarks.createBookmark.mutate({ type: 'link', url: `https://example.com/saved-while-polling/${i}` }),
       ),
     );
-    const createdAt = new Map(created.map((b) => [b.id, b.createdAt.getTime()]));
+    const saved = await Promise.all(created.map(({ id }) => client.bookmarks.getBookmark.query({ bookmarkId: id })));
+    const createdAt = new Map(saved.map((b) => [b.id, b.createdAt.getTime()]));
     const firstCreated = Math.min(...createdAt.values());
     // Home shows them once it fetches its feed again: as when it is opened anew.
     const from = calls.length;

@@ -316,9 +316,9 @@ interface Check {
 }
 
 /**
- * The bundle holds only what the app uses: one module per icon it imports, the
- * one message locale it shows, and no gesture library on the web, where the app
- * uses none of its gestures and its root view is a plain view.
+ * The bundle holds only what the app uses: one module per icon it imports, no
+ * schema library (the app's decoders are its own), and no gesture library on the
+ * web, where the app uses none of its gestures and its root view is a plain view.
  */
 function compositionChecks(composition: Composition, imports: { specifier: string }[]): Check[] {
   const sources = [...composition.bySource.keys()];
@@ -336,7 +336,7 @@ function compositionChecks(composition: Composition, imports: { specifier: strin
   const extraIcons = bundledIcons.filter((icon) => !wantedIcons.has(icon!));
   const rootImport = imports.some(({ specifier }) => specifier === 'lucide-react-native');
 
-  const locales = sources.filter((s) => /\/zod\/v4\/locales\/(?!index\.js$)[^/]+\.js$/.test(s));
+  const zodBytes = composition.packages.find((p) => p.name === 'zod')?.bytes ?? 0;
   const gestureBytes = composition.packages.find((p) => p.name === 'react-native-gesture-handler')?.bytes ?? 0;
 
   return [
@@ -347,10 +347,10 @@ function compositionChecks(composition: Composition, imports: { specifier: strin
       met: extraIcons.length === 0 && !rootImport,
     },
     {
-      figure: 'zod message locales bundled',
-      value: `${locales.length} (${kb(locales.reduce((sum, s) => sum + composition.bySource.get(s)!, 0))})`,
-      target: '≤ 1 (English)',
-      met: locales.length <= 1,
+      figure: 'zod bytes (the app decodes with its own decoders; only the stand-in server uses zod)',
+      value: kb(zodBytes),
+      target: '0 KB',
+      met: zodBytes === 0,
     },
     {
       figure: 'gesture library bytes (no gestures on the web)',

@@ -1,10 +1,10 @@
 import { Link } from 'expo-router';
 import { Pressable, Text, View } from 'react-native';
 
-import type { ZBookmarkTags } from '@/model/bookmarks';
+import type { BookmarkTag } from '@/model/bookmarks';
 
 /** A tag's name as a chip that opens the tag's feed. */
-export function TagPill({ tag }: { tag: Pick<ZBookmarkTags, 'id' | 'name'> }) {
+export function TagPill({ tag }: { tag: Pick<BookmarkTag, 'id' | 'name'> }) {
   return (
     // The chip is drawn small; the link around it is a fingertip's height.
     <Link href={`/dashboard/tags/${tag.id}`} asChild>

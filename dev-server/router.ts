@@ -13,6 +13,7 @@ import {
 import { zEditBookmarkListSchema, zNewBookmarkListSchema } from '../model/lists';
 import { zUpdateTagRequestSchema } from '../model/tags';
 import type { Implements } from '../lib/api-contract';
+import { object, string } from '../lib/decoder';
 import { authedProcedure, publicProcedure, router } from './trpc';
 
 const zBookmarkId = z.object({ bookmarkId: z.string() });
@@ -52,7 +53,7 @@ const bookmarksRouter = router({
     .input(zBookmarkId)
     .mutation(({ ctx, input }) => ctx.store.recrawlBookmark(ctx.user, input.bookmarkId)),
   attachAsset: authedProcedure
-    .input(z.object({ bookmarkId: z.string(), asset: zAssetSchema }))
+    .input(object({ bookmarkId: string, asset: zAssetSchema }))
     .mutation(({ ctx, input }) => ctx.store.attachAsset(ctx.user, input.bookmarkId, input.asset)),
   detachAsset: authedProcedure
     .input(z.object({ bookmarkId: z.string(), assetId: z.string() }))

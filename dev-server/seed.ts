@@ -1,4 +1,4 @@
-import type { ZAttachedByEnum } from '../model/bookmarks';
+import type { AttachedBy } from '../model/bookmarks';
 import { makePdf, makePicture } from './media';
 import type { DevStore, StoredBookmark, User } from './store';
 import { WEB_PAGES } from './web';
@@ -24,7 +24,7 @@ export interface SeedOptions {
 export const DEMO_USER_ID = 'user-demo';
 export const DEMO_KEY_ID = 'key-demo';
 
-type TagSeed = [name: string, by: ZAttachedByEnum];
+type TagSeed = [name: string, by: Exclude<AttachedBy, 'unknown'>];
 
 interface Common {
   title?: string;

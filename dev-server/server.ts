@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { fetchRequestHandler } from '@trpc/server/adapters/fetch';
 import { z } from 'zod';
 
-import { zBookmarkContentSchema } from '../model/bookmarks';
+import { type BookmarkContent, zBookmarkContentSchema } from '../model/bookmarks';
 import { devServerDefaults } from './config';
 import { appRouter } from './router';
 import { seedStore, type SeedUser } from './seed';
@@ -72,7 +72,8 @@ const zBookmarkPatch = z.object({
   title: z.string().nullable().optional(),
   createdAt: z.iso.datetime().transform((text) => new Date(text)).optional(),
   taggingStatus: z.enum(['success', 'failure', 'pending']).nullable().optional(),
-  content: zBookmarkContentSchema.optional(),
+  // Stored as sent, so a patch can stand for a newer server's kind of content.
+  content: z.custom<BookmarkContent>((value) => zBookmarkContentSchema.safeParse(value).success).optional(),
 });
 
 interface UploadedFile {

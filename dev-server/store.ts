@@ -1,29 +1,24 @@
 import { randomBytes } from 'node:crypto';
 
 import { TRPCError } from '@trpc/server';
-import type { z } from 'zod';
-
 import {
   DEFAULT_NUM_BOOKMARKS_PER_PAGE,
-  type ZAsset,
-  type ZAttachedByEnum,
-  type ZBookmark,
-  type ZBookmarkContent,
-  type ZCreateBookmarkResponse,
-  type ZCursorV2,
-  type ZGetBookmarksRequest,
-  type ZGetBookmarksResponse,
-  type ZNewBookmarkRequest,
-  type ZUpdateBookmarksRequest,
-  type ZUpdateTagsRequest,
-  type zBareBookmarkSchema,
+  type Asset,
+  type AttachedBy,
+  type Bookmark,
+  type BookmarkContent,
+  type CursorV2,
+  type GetBookmarksRequest,
+  type GetBookmarksResponse,
+  type NewBookmarkRequest,
+  type UpdateBookmarksRequest,
+  type UpdateTagsRequest,
+  type BareBookmark,
 } from '../model/bookmarks';
-import type { ZBookmarkList, ZNewBookmarkList, zEditBookmarkListSchema } from '../model/lists';
-import type { ZGetTagResponse, ZTag, ZUpdateTagRequest } from '../model/tags';
+import type { BookmarkList, EditBookmarkList, NewBookmarkList } from '../model/lists';
+import type { GetTagResponse, Tag, UpdateTagRequest } from '../model/tags';
 import { articleHtml, FAVICON_PATH, findWebPage, type WebPage } from './web';
 
-export type ZBareBookmark = z.infer<typeof zBareBookmarkSchema>;
-type ZEditBookmarkList = z.infer<typeof zEditBookmarkListSchema>;
 
 export interface User {
   id: string;
@@ -73,9 +68,9 @@ export interface StoredBookmark {
   taggingStatus: 'success' | 'failure' | 'pending' | null;
   note: string | null;
   summary: string | null;
-  content: ZBookmarkContent;
-  assets: ZAsset[];
-  tags: { tagId: string; attachedBy: ZAttachedByEnum }[];
+  content: BookmarkContent;
+  assets: Asset[];
+  tags: { tagId: string; attachedBy: Exclude<AttachedBy, 'unknown'> }[];
 }
 
 export function randomId(prefix: string): string {
@@ -93,7 +88,7 @@ function compareNewestFirst(a: { createdAt: Date; id: string }, b: { createdAt: 
   return a.id < b.id ? 1 : a.id > b.id ? -1 : 0;
 }
 
-function copyContent(content: ZBookmarkContent): ZBookmarkContent {
+function copyContent(content: BookmarkContent): BookmarkContent {
   if (content.type === 'link') {
     return { ...content, crawledAt: content.crawledAt ? new Date(content.crawledAt) : content.crawledAt };
   }
@@ -193,8 +188,8 @@ export class DevStore {
     return bookmark;
   }
 
-  toBookmark(b: StoredBookmark): ZBookmark {
-    const tags: ZBookmark['tags'] = [];
+  toBookmark(b: StoredBookmark): Bookmark {
+    const tags: Bookmark['tags'] = [];
     for (const { tagId, attachedBy } of b.tags) {
       const tag = this.tags.get(tagId);
       if (tag) tags.push({ id: tag.id, name: tag.name, attachedBy });
@@ -207,7 +202,7 @@ export class DevStore {
     };
   }
 
-  private toBare(b: StoredBookmark): ZBareBookmark {
+  private toBare(b: StoredBookmark): BareBookmark {
     return {
       id: b.id,
       createdAt: new Date(b.createdAt),
@@ -224,7 +219,7 @@ export class DevStore {
     return [...this.bookmarks.values()].filter((b) => b.userId === user.id).sort(compareNewestFirst);
   }
 
-  getBookmarks(user: User, req: ZGetBookmarksRequest): ZGetBookmarksResponse {
+  getBookmarks(user: User, req: GetBookmarksRequest): GetBookmarksResponse {
     const list = req.listId !== undefined ? this.lists.get(req.listId) : undefined;
     if (req.listId !== undefined && (!list || list.userId !== user.id)) throw notFound('List');
     const ids = req.ids ? new Set(req.ids) : undefined;
@@ -243,16 +238,16 @@ export class DevStore {
     const limit = Math.max(1, Math.floor(req.limit ?? DEFAULT_NUM_BOOKMARKS_PER_PAGE));
     const page = matching.slice(0, limit);
     const last = page[page.length - 1];
-    const nextCursor: ZCursorV2 | null =
+    const nextCursor: CursorV2 | null =
       last && matching.length > limit ? { createdAt: new Date(last.createdAt), id: last.id } : null;
     return { bookmarks: page.map((b) => this.toBookmark(b)), nextCursor };
   }
 
-  getBookmark(user: User, id: string): ZBookmark {
+  getBookmark(user: User, id: string): Bookmark {
     return this.toBookmark(this.ownBookmark(user, id));
   }
 
-  searchBookmarks(user: User, text: string): ZGetBookmarksResponse {
+  searchBookmarks(user: User, text: string): GetBookmarksResponse {
     const needle = text.trim().toLowerCase();
     if (!needle) return { bookmarks: [], nextCursor: null };
     const found = this.userBookmarksNewestFirst(user).filter((b) => {
@@ -267,15 +262,15 @@ export class DevStore {
     return { bookmarks: found.map((b) => this.toBookmark(b)), nextCursor: null };
   }
 
-  createBookmark(user: User, req: ZNewBookmarkRequest): ZCreateBookmarkResponse {
+  createBookmark(user: User, req: NewBookmarkRequest): Bookmark & { alreadyExists: boolean } {
     if (req.type === 'link') {
       const existing = this.userBookmarksNewestFirst(user).find(
         (b) => b.content.type === 'link' && b.content.url === req.url,
       );
       if (existing) return { ...this.toBookmark(existing), alreadyExists: true };
     }
-    let content: ZBookmarkContent;
-    const assets: ZAsset[] = [];
+    let content: BookmarkContent;
+    const assets: Asset[] = [];
     if (req.type === 'link') {
       content = { type: 'link', url: req.url, title: null, description: null, imageUrl: null, crawledAt: null };
     } else if (req.type === 'text') {
@@ -311,7 +306,7 @@ export class DevStore {
     return { ...this.toBookmark(bookmark), alreadyExists: false };
   }
 
-  updateBookmark(user: User, req: ZUpdateBookmarksRequest): ZBareBookmark {
+  updateBookmark(user: User, req: UpdateBookmarksRequest): BareBookmark {
     const b = this.ownBookmark(user, req.bookmarkId);
     if (req.archived !== undefined) b.archived = req.archived;
     if (req.favourited !== undefined) b.favourited = req.favourited;
@@ -322,7 +317,7 @@ export class DevStore {
     return this.toBare(b);
   }
 
-  updateBookmarkText(user: User, bookmarkId: string, text: string): ZBareBookmark {
+  updateBookmarkText(user: User, bookmarkId: string, text: string): BareBookmark {
     const b = this.ownBookmark(user, bookmarkId);
     if (b.content.type !== 'text') {
       throw new TRPCError({ code: 'BAD_REQUEST', message: 'Only text bookmarks have editable text' });
@@ -340,7 +335,7 @@ export class DevStore {
     this.crawlTimers.delete(b.id);
   }
 
-  updateTags(user: User, req: ZUpdateTagsRequest): { attached: string[]; detached: string[] } {
+  updateTags(user: User, req: UpdateTagsRequest): { attached: string[]; detached: string[] } {
     const b = this.ownBookmark(user, req.bookmarkId);
     const detached: string[] = [];
     for (const wanted of req.detach) {
@@ -371,7 +366,7 @@ export class DevStore {
     return { attached, detached };
   }
 
-  summarizeBookmark(user: User, bookmarkId: string): ZBareBookmark {
+  summarizeBookmark(user: User, bookmarkId: string): BareBookmark {
     const b = this.ownBookmark(user, bookmarkId);
     const c = b.content;
     const source =
@@ -388,7 +383,7 @@ export class DevStore {
     this.scheduleCrawl(b.id);
   }
 
-  attachAsset(user: User, bookmarkId: string, asset: ZAsset): ZAsset {
+  attachAsset(user: User, bookmarkId: string, asset: Asset): Asset {
     const b = this.ownBookmark(user, bookmarkId);
     if (!this.ownAsset(user, asset.id)) throw notFound('Asset');
     if (!b.assets.some((a) => a.id === asset.id)) b.assets.push({ ...asset });
@@ -517,7 +512,7 @@ export class DevStore {
     return tag;
   }
 
-  private tagInfo(tag: StoredTag): ZGetTagResponse {
+  private tagInfo(tag: StoredTag): GetTagResponse {
     const counts = { ai: 0, human: 0 };
     for (const b of this.bookmarks.values()) {
       const link = b.tags.find((t) => t.tagId === tag.id);
@@ -526,15 +521,15 @@ export class DevStore {
     return { id: tag.id, name: tag.name, numBookmarks: counts.ai + counts.human, numBookmarksByAttachedType: counts };
   }
 
-  listTags(user: User): ZGetTagResponse[] {
+  listTags(user: User): GetTagResponse[] {
     return [...this.tags.values()].filter((t) => t.userId === user.id).map((t) => this.tagInfo(t));
   }
 
-  getTag(user: User, tagId: string): ZGetTagResponse {
+  getTag(user: User, tagId: string): GetTagResponse {
     return this.tagInfo(this.ownTag(user, tagId));
   }
 
-  updateTag(user: User, req: ZUpdateTagRequest): ZTag {
+  updateTag(user: User, req: UpdateTagRequest): Tag {
     const tag = this.ownTag(user, req.tagId);
     if (req.name !== undefined) {
       const name = req.name.trim();
@@ -562,26 +557,26 @@ export class DevStore {
     return list;
   }
 
-  private toList(list: StoredList): ZBookmarkList {
+  private toList(list: StoredList): BookmarkList {
     return { id: list.id, name: list.name, icon: list.icon, parentId: list.parentId };
   }
 
-  allLists(user: User): ZBookmarkList[] {
+  allLists(user: User): BookmarkList[] {
     return [...this.lists.values()].filter((l) => l.userId === user.id).map((l) => this.toList(l));
   }
 
-  getList(user: User, listId: string): ZBookmarkList {
+  getList(user: User, listId: string): BookmarkList {
     return this.toList(this.ownList(user, listId));
   }
 
-  listsOfBookmark(user: User, bookmarkId: string): ZBookmarkList[] {
+  listsOfBookmark(user: User, bookmarkId: string): BookmarkList[] {
     const b = this.ownBookmark(user, bookmarkId);
     return [...this.lists.values()]
       .filter((l) => l.userId === user.id && l.bookmarkIds.has(b.id))
       .map((l) => this.toList(l));
   }
 
-  createList(user: User, req: ZNewBookmarkList, id?: string): ZBookmarkList {
+  createList(user: User, req: NewBookmarkList, id?: string): BookmarkList {
     if (req.parentId) this.ownList(user, req.parentId);
     const list: StoredList = {
       id: id ?? randomId('list'),
@@ -595,7 +590,7 @@ export class DevStore {
     return this.toList(list);
   }
 
-  editList(user: User, req: ZEditBookmarkList): ZBookmarkList {
+  editList(user: User, req: EditBookmarkList): BookmarkList {
     const list = this.ownList(user, req.listId);
     if (req.parentId) {
       // Walking up from the new parent must never reach the list itself.

@@ -2,12 +2,26 @@ import { initTRPC, TRPCError } from '@trpc/server';
 import superjson from 'superjson';
 import { z, ZodError } from 'zod';
 
+import { DecodeError } from '../lib/decoder';
 import type { DevStore, User } from './store';
 
 export interface Context {
   store: DevStore;
   /** The owner of the bearer key, or null when none or a dead one came. */
   user: User | null;
+}
+
+/**
+ * A refused input's violations as the real server words them (zod's flattened
+ * form): rule messages without a place, and the others by their first field.
+ */
+function flattenedViolations(cause: unknown) {
+  if (cause instanceof ZodError) return z.flattenError(cause);
+  if (!(cause instanceof DecodeError)) return null;
+  const [field] = cause.path;
+  return field === undefined
+    ? { formErrors: [cause.problem], fieldErrors: {} }
+    : { formErrors: [], fieldErrors: { [field]: [cause.problem] } };
 }
 
 const t = initTRPC.context<Context>().create({
@@ -19,7 +33,7 @@ const t = initTRPC.context<Context>().create({
       ...shape,
       data: {
         ...shape.data,
-        zodError: error.code === 'BAD_REQUEST' && error.cause instanceof ZodError ? z.flattenError(error.cause) : null,
+        zodError: error.code === 'BAD_REQUEST' ? flattenedViolations(error.cause) : null,
       },
     };
   },

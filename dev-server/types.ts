@@ -1,7 +1,7 @@
 // Plain types shared by the dev server and its control client. No runtime
 // imports here, so Playwright scripts can use the client without Node-only code.
 
-import type { ZBookmarkContent } from '../model/bookmarks';
+import type { BookmarkContent } from '../model/bookmarks';
 
 /** One request that reached the API port. */
 export interface RequestRecord {
@@ -69,5 +69,5 @@ export interface BookmarkPatch {
   /** ISO time text. */
   createdAt?: string;
   taggingStatus?: 'success' | 'failure' | 'pending' | null;
-  content?: ZBookmarkContent;
+  content?: BookmarkContent;
 }

@@ -7,7 +7,8 @@ import { serialize } from 'superjson';
 import { devServerDefaults } from '../dev-server/config';
 import type { Fault } from '../dev-server/server';
 import { makeApiClient } from '../lib/api-client';
-import type { ZBookmark } from '../model/bookmarks';
+import { requestsCalling } from '../test/rpc-calls';
+import type { Bookmark } from '../model/bookmarks';
 import { setUpJourney } from './harness';
 
 /** One page as the server would answer it alone in a batch, dates and all. */
@@ -33,7 +34,7 @@ describe('a server that answers odd records', () => {
   async function oddPages() {
     const first = await client().bookmarks.getBookmarks.query({ archived: false, useCursorV2: true });
     const second = await client().bookmarks.getBookmarks.query({ archived: false, useCursorV2: true, cursor: first.nextCursor });
-    const [tagsNull, noContent, dateAsText, titleObject, unknownKind, bigNote, markup, ...valid] = first.bookmarks as ZBookmark[];
+    const [tagsNull, noContent, dateAsText, titleObject, unknownKind, bigNote, markup, ...valid] = first.bookmarks as Bookmark[];
     const { content: _dropped, ...withoutContent } = noContent!;
     const odd = [
       { ...tagsNull!, tags: null },
@@ -91,6 +92,38 @@ describe('a server that answers odd records', () => {
     await lastCard.waitFor();
     assert.equal(await page.getByTestId(`bookmark-card-${secondPage.bookmarks[0]!.id}`).count(), 0);
     assert.equal(await page.getByTestId('full-page-error').count(), 0);
+  });
+
+  it('shows the records of a newer server, and saves a star whose answer carries less than a bookmark', async () => {
+    const first = await client().bookmarks.getBookmarks.query({ archived: false, useCursorV2: true });
+    const [queued, ruled, hologram, ...rest] = first.bookmarks as Bookmark[];
+    const newer = [
+      { ...queued!, taggingStatus: 'queued', createdAt: new Date() },
+      { ...ruled!, tags: [{ id: 'tag-rule', name: 'by-a-rule', attachedBy: 'rule' }] },
+      { ...hologram!, assets: [{ id: 'as-h', assetType: 'hologram' }] },
+    ];
+    journey.server.setFaults([
+      pageAnswer({ bookmarks: [...newer, ...rest], nextCursor: first.nextCursor }),
+      {
+        procedure: 'bookmarks.updateBookmark',
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify([{ result: { data: serialize({ id: queued!.id }) } }]),
+      },
+    ]);
+    const page = await journey.openSignedIn('/dashboard');
+    for (const bookmark of newer) await page.getByTestId(`bookmark-card-${bookmark.id}`).waitFor();
+    await page.getByTestId(`bookmark-card-${ruled!.id}`).getByText('by-a-rule').waitFor();
+    assert.equal(await page.getByTestId(`bookmark-card-${queued!.id}`).getByTestId('tags-loading').count(), 0);
+
+    const answered = () =>
+      requestsCalling(journey.server.requests(), 'bookmarks.getBookmarks').filter((request) => request.status === 200).length;
+    const feedFetches = answered();
+    await page.getByTestId(`bookmark-card-${queued!.id}`).getByLabel(/ favourites$/).click();
+    // The feed is fetched again only once the change has succeeded.
+    for (let i = 0; i < 200 && answered() === feedFetches; i++) await page.waitForTimeout(50);
+    assert.ok(answered() > feedFetches, 'the feed was fetched again after the star');
+    assert.equal(await page.getByText('Something went wrong').count(), 0);
   });
 
   for (const [name, answer] of [

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { devServerDefaults } from '../dev-server/config';
 import { makeApiClient } from '../lib/api-client';
-import type { ZBookmark } from '../model/bookmarks';
+import type { Bookmark } from '../model/bookmarks';
 import { setUpJourney, waitUntil, type Viewport } from './harness';
 
 const LAPTOP: Viewport = { width: 1280, height: 800 };
@@ -50,8 +50,8 @@ describe('wide windows', () => {
     return page;
   }
 
-  async function allBookmarks(): Promise<ZBookmark[]> {
-    const found: ZBookmark[] = [];
+  async function allBookmarks(): Promise<Bookmark[]> {
+    const found: Bookmark[] = [];
     let cursor: Awaited<ReturnType<ReturnType<typeof client>['bookmarks']['getBookmarks']['query']>>['nextCursor'] = null;
     do {
       const page = await client().bookmarks.getBookmarks.query({ useCursorV2: true, limit: 100, cursor });

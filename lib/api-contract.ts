@@ -8,26 +8,25 @@ import type {
   TRPCMutationProcedure,
   TRPCQueryProcedure,
 } from '@trpc/server';
-import type { z } from 'zod';
-
 import type { answerDecoders } from '@/model/answers';
+import type { Decoded } from '@/lib/decoder';
 import type {
-  ZAsset,
-  zGetBookmarksRequestSchema,
-  ZNewBookmarkRequest,
-  zSearchBookmarksRequestSchema,
-  ZUpdateBookmarksRequest,
-  ZUpdateTagsRequest,
+  Asset,
+  GetBookmarksRequest,
+  NewBookmarkRequest,
+  SearchBookmarksRequest,
+  UpdateBookmarksRequest,
+  UpdateTagsRequest,
 } from '@/model/bookmarks';
-import type { ZNewBookmarkList, zEditBookmarkListSchema } from '@/model/lists';
-import type { ZUpdateTagRequest } from '@/model/tags';
+import type { EditBookmarkList, NewBookmarkList } from '@/model/lists';
+import type { UpdateTagRequest } from '@/model/tags';
 
 // The bookmark server's procedures as this app calls them: what each takes, and
 // what the app reads of its answer. An answer the decoding link checks is typed
 // as that decoder's result; the app reads nothing of the others.
 
-type Decoded = typeof answerDecoders;
-type Answer<TPath extends keyof Decoded> = z.output<Decoded[TPath]>;
+type Decoders = typeof answerDecoders;
+type Answer<TPath extends keyof Decoders> = Decoded<Decoders[TPath]>;
 
 type Query<TInput, TOutput> = TRPCQueryProcedure<{ input: TInput; output: TOutput; meta: object }>;
 type Mutation<TInput, TOutput> = TRPCMutationProcedure<{ input: TInput; output: TOutput; meta: object }>;
@@ -37,17 +36,17 @@ type Membership = { bookmarkId: string; listId: string };
 
 type Procedures = {
   bookmarks: {
-    getBookmarks: Query<z.input<typeof zGetBookmarksRequestSchema>, Answer<'bookmarks.getBookmarks'>>;
+    getBookmarks: Query<GetBookmarksRequest, Answer<'bookmarks.getBookmarks'>>;
     getBookmark: Query<BookmarkId, Answer<'bookmarks.getBookmark'>>;
-    searchBookmarks: Query<z.input<typeof zSearchBookmarksRequestSchema>, Answer<'bookmarks.searchBookmarks'>>;
-    createBookmark: Mutation<ZNewBookmarkRequest, Answer<'bookmarks.createBookmark'>>;
-    updateBookmark: Mutation<ZUpdateBookmarksRequest, Answer<'bookmarks.updateBookmark'>>;
+    searchBookmarks: Query<SearchBookmarksRequest, Answer<'bookmarks.searchBookmarks'>>;
+    createBookmark: Mutation<NewBookmarkRequest, Answer<'bookmarks.createBookmark'>>;
+    updateBookmark: Mutation<UpdateBookmarksRequest, Answer<'bookmarks.updateBookmark'>>;
     updateBookmarkText: Mutation<BookmarkId & { text: string }, unknown>;
-    updateTags: Mutation<ZUpdateTagsRequest, Answer<'bookmarks.updateTags'>>;
+    updateTags: Mutation<UpdateTagsRequest, Answer<'bookmarks.updateTags'>>;
     deleteBookmark: Mutation<BookmarkId, unknown>;
     summarizeBookmark: Mutation<BookmarkId, unknown>;
     recrawlBookmark: Mutation<BookmarkId, unknown>;
-    attachAsset: Mutation<BookmarkId & { asset: ZAsset }, unknown>;
+    attachAsset: Mutation<BookmarkId & { asset: Asset }, unknown>;
     detachAsset: Mutation<BookmarkId & { assetId: string }, unknown>;
     replaceAsset: Mutation<BookmarkId & { oldAssetId: string; newAssetId: string }, unknown>;
   };
@@ -55,8 +54,8 @@ type Procedures = {
     list: Query<void, Answer<'lists.list'>>;
     get: Query<{ listId: string }, Answer<'lists.get'>>;
     getListsOfBookmark: Query<BookmarkId, Answer<'lists.getListsOfBookmark'>>;
-    create: Mutation<ZNewBookmarkList, unknown>;
-    edit: Mutation<z.input<typeof zEditBookmarkListSchema>, unknown>;
+    create: Mutation<NewBookmarkList, unknown>;
+    edit: Mutation<EditBookmarkList, unknown>;
     delete: Mutation<{ listId: string }, unknown>;
     addToList: Mutation<Membership, unknown>;
     removeFromList: Mutation<Membership, unknown>;
@@ -64,7 +63,7 @@ type Procedures = {
   tags: {
     list: Query<void, Answer<'tags.list'>>;
     get: Query<{ tagId: string }, Answer<'tags.get'>>;
-    update: Mutation<ZUpdateTagRequest, unknown>;
+    update: Mutation<UpdateTagRequest, unknown>;
     delete: Mutation<{ tagId: string }, unknown>;
   };
   users: {
@@ -88,8 +87,8 @@ export type AppRouter = TRPCBuiltRouter<
 
 type Inputs = inferRouterInputs<AppRouter>;
 
-/** The wire form of an answer the decoding link reads: what a server must send for it to decode. */
-type Sent<TPath extends string> = TPath extends keyof Decoded ? z.input<Decoded[TPath]> : unknown;
+/** What a server must send for an answer the decoding link reads: a value of the type its decoder gives decodes. */
+type Sent<TPath extends string> = TPath extends keyof Decoders ? Answer<TPath> : unknown;
 
 /** A procedure's member of a server's inputs or outputs, or `Missing` where the server has none. */
 type Missing = { readonly brand: 'no such procedure' };

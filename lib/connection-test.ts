@@ -1,11 +1,10 @@
-import { z } from 'zod';
-
+import { type Decoded, object, string } from './decoder';
 import { FAILURE_HINTS, hintForNonApiStatus } from './failure-hints';
 import { addressRefusal } from './server-address';
 
 export type ConnectionTestStatus = 'running' | 'success' | 'error';
 
-export const zHealthResponseSchema = z.object({ status: z.string() });
+export const zHealthResponseSchema = object({ status: string });
 
 export interface HealthCheckOutcome {
   lines: string[];
@@ -38,7 +37,7 @@ export async function checkHealth(address: string): Promise<HealthCheckOutcome> 
       hint: hintForNonApiStatus(response.status),
     };
   }
-  let health: z.infer<typeof zHealthResponseSchema>;
+  let health: Decoded<typeof zHealthResponseSchema>;
   try {
     health = zHealthResponseSchema.parse(JSON.parse(body));
   } catch (error) {

@@ -1,8 +1,8 @@
 import { TRPCClientError, type TRPCLink } from '@trpc/client';
 import { observable } from '@trpc/server/observable';
-import type { z } from 'zod';
 
 import type { AppRouter } from './api-contract';
+import type { Decoder } from './decoder';
 import { describeAnswerProblem } from '@/model/answers';
 
 /** An answer of the wrong shape: asking again gives the same answer, so it is not retried. */
@@ -15,7 +15,7 @@ export class UnexpectedAnswerError extends Error {
  * sees it, and hands on the decoded value. An answer that does not decode fails
  * its call with a short account of what was wrong.
  */
-export function decodingLink(decoders: Partial<Record<string, z.ZodType>>): TRPCLink<AppRouter> {
+export function decodingLink(decoders: Partial<Record<string, Decoder<unknown>>>): TRPCLink<AppRouter> {
   return () =>
     ({ op, next }) => {
       const decoder = decoders[op.path];

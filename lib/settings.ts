@@ -1,23 +1,23 @@
 import { useSyncExternalStore } from 'react';
-import { z } from 'zod';
 
+import { type Decoded, map, number, object, oneOf, optional, string, withDefault } from './decoder';
 import { secureStorage } from './secure-storage';
 import { withoutCredentials } from './server-address';
 
 export const SETTINGS_STORAGE_KEY = 'settings';
 
-export const zThemeSchema = z.enum(['light', 'dark', 'system']);
-export type Theme = z.infer<typeof zThemeSchema>;
+export const zThemeSchema = oneOf(['light', 'dark', 'system']);
+export type Theme = Decoded<typeof zThemeSchema>;
 
-export const zSettingsSchema = z.object({
+export const zSettingsSchema = object({
   // A record written before credentials were cut out loses them on reading.
-  address: z.string().transform(withoutCredentials),
-  apiKey: z.string().optional(),
-  apiKeyId: z.string().optional(),
-  imageQuality: z.number().optional().default(0.2),
-  theme: zThemeSchema.optional().default('system'),
+  address: map(string, withoutCredentials),
+  apiKey: optional(string),
+  apiKeyId: optional(string),
+  imageQuality: withDefault(number, 0.2),
+  theme: withDefault(zThemeSchema, 'system'),
 });
-export type Settings = z.infer<typeof zSettingsSchema>;
+export type Settings = Decoded<typeof zSettingsSchema>;
 
 export const DEFAULT_SETTINGS: Settings = Object.freeze({
   address: '',

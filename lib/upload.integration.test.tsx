@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 import type { Fault } from '@/dev-server/types';
-import type { ZCreateBookmarkResponse, ZGetBookmarksResponse } from '@/model/bookmarks';
+import type { CreateBookmarkResponse, GetBookmarksResponse } from '@/model/bookmarks';
 import { demoAccount, signedInTo, withDevServer } from '@/test/dev-server';
 import { requestsCalling } from '@/test/rpc-calls';
 import { ApiProvider } from './api';
@@ -42,7 +42,7 @@ interface Handle {
 }
 
 interface Reported {
-  result?: ZCreateBookmarkResponse;
+  result?: CreateBookmarkResponse;
   message?: string;
   calls: number;
 }
@@ -88,7 +88,7 @@ async function upload(
       </ApiProvider>,
     );
   });
-  const pages = { getNextPageParam: (last: ZGetBookmarksResponse) => last.nextCursor };
+  const pages = { getNextPageParam: (last: GetBookmarksResponse) => last.nextCursor };
   await act(async () => {
     await Promise.all([
       utils.bookmarks.getBookmarks.prefetchInfinite({ useCursorV2: true }, pages),
@@ -116,7 +116,7 @@ async function upload(
   return { ...reported, stale, procedures: server().requests().flatMap((r) => r.procedures) };
 }
 
-async function bookmarkOf(result: ZCreateBookmarkResponse | undefined) {
+async function bookmarkOf(result: CreateBookmarkResponse | undefined) {
   return makeApiClient(signedIn()).bookmarks.getBookmark.query({ bookmarkId: result!.id });
 }
 

@@ -1,24 +1,24 @@
 import { useCallback, useState } from 'react';
-import { z } from 'zod';
 
-import type { ZCreateBookmarkResponse } from '@/model/bookmarks';
+import type { CreateBookmarkResponse } from '@/model/bookmarks';
 import { useCreateIncomingBookmark } from '@/model/bookmark-operations';
+import { type Decoded, number, object, string } from './decoder';
 import { addressRefusal } from './server-address';
 import type { Settings } from './settings';
 import { buildUploadBody, postUpload } from './upload-request';
 
 /** What the asset endpoint answers once it has stored a file. */
-export const zUploadResponseSchema = z.object({
-  assetId: z.string(),
-  contentType: z.string(),
-  size: z.number(),
-  fileName: z.string(),
+export const zUploadResponseSchema = object({
+  assetId: string,
+  contentType: string,
+  size: number,
+  fileName: string,
 });
-export type ZUploadResponse = z.infer<typeof zUploadResponseSchema>;
+export type UploadResponse = Decoded<typeof zUploadResponseSchema>;
 
 /** What the asset endpoint answers when it refuses a file. */
-export const zUploadErrorSchema = z.object({
-  error: z.string(),
+export const zUploadErrorSchema = object({
+  error: string,
 });
 
 /** A local file: `name` and `type` go out as the part's file name and content type, even when empty. */
@@ -45,7 +45,7 @@ function assetTypeOf(contentType: string): 'image' | 'pdf' {
   return contentType === 'application/pdf' ? 'pdf' : 'image';
 }
 
-type UploadOutcome = { asset: ZUploadResponse } | { failure: string };
+type UploadOutcome = { asset: UploadResponse } | { failure: string };
 
 function parseJson(text: string): unknown {
   try {
@@ -82,7 +82,7 @@ async function uploadFile(settings: Pick<Settings, 'address' | 'apiKey'>, file: 
 }
 
 export interface UploadHandlers {
-  onSuccess?: (result: ZCreateBookmarkResponse) => void;
+  onSuccess?: (result: CreateBookmarkResponse) => void;
   onError?: (message: string) => void;
 }
 

@@ -1,4 +1,5 @@
 import { answerDecoders, describeAnswerProblem } from './answers';
+import type { Bookmark } from './bookmarks';
 
 const decodePage = (answer: unknown) => answerDecoders['bookmarks.getBookmarks'].safeParse(answer);
 const decodeOne = (answer: unknown) => answerDecoders['bookmarks.getBookmark'].safeParse(answer);
@@ -68,12 +69,34 @@ describe('one bookmark', () => {
     expect(decoded.data.content).toEqual({ type: 'text', text: 't' });
   });
 
-  it('reads a content kind or asset kind it does not know as "unknown"', () => {
-    const decoded = decodeOne(
-      record('a', { content: { type: 'video', url: 'https://v.test/' }, assets: [{ id: 's', assetType: 'hologram' }] }),
-    );
-    expect(decoded.success && decoded.data.content).toEqual({ type: 'unknown' });
-    expect(decoded.success && decoded.data.assets).toEqual([{ id: 's', assetType: 'unknown' }]);
+  // A newer server's value of an enumeration reads as "unknown"; each of these failed the whole record before.
+  it.each<[string, Record<string, unknown>, (bookmark: Bookmark) => unknown, unknown]>([
+    ['a content kind', { content: { type: 'video', url: 'https://v.test/' } }, (b) => b.content, { type: 'unknown' }],
+    ['an asset kind', { assets: [{ id: 's', assetType: 'hologram' }] }, (b) => b.assets, [{ id: 's', assetType: 'unknown' }]],
+    ['a tagging status', { taggingStatus: 'queued' }, (b) => b.taggingStatus, 'unknown'],
+    ['who attached a tag', { tags: [{ id: 't', name: 'news', attachedBy: 'rule' }] }, (b) => b.tags, [{ id: 't', name: 'news', attachedBy: 'unknown' }]],
+    [
+      "an uploaded file's kind",
+      { content: { type: 'asset', assetType: 'video', assetId: 'v' } },
+      (b) => b.content,
+      { type: 'asset', assetType: 'unknown', assetId: 'v' },
+    ],
+  ])('reads %s it does not know as "unknown"', (_name, overrides, read, expected) => {
+    const decoded = decodeOne(record('a', overrides));
+    expect(decoded.success && read(decoded.data)).toEqual(expected);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['no tagging status (a server without automatic tagging)', 'taggingStatus', null],
+    ['no asset references, which no screen reads', 'assets', []],
+  ])('reads %s as the neutral value', (_name, key, expected) => {
+    const decoded = decodeOne(without(key));
+    expect(decoded.success && decoded.data[key as keyof Bookmark]).toEqual(expected);
+  });
+
+  it('leaves out an asset reference that does not decode and keeps the bookmark', () => {
+    const decoded = decodeOne(record('a', { assets: [{ id: 1 }, { id: 's', assetType: 'screenshot' }] }));
+    expect(decoded.success && decoded.data.assets).toEqual([{ id: 's', assetType: 'screenshot' }]);
   });
 
   it.each(malformed)('fails for %s', (_name, bad) => {
@@ -81,12 +104,43 @@ describe('one bookmark', () => {
   });
 });
 
-describe('the answers of changes', () => {
-  it('decode the changed record', () => {
-    const { tags: _t, content: _c, assets: _a, ...bare } = record('a');
-    expect(answerDecoders['bookmarks.createBookmark'].parse({ ...record('a'), alreadyExists: true })).toMatchObject({ id: 'a', alreadyExists: true });
-    expect(answerDecoders['bookmarks.updateBookmark'].parse(bare)).toEqual(bare);
-    expect(answerDecoders['bookmarks.createBookmark'].safeParse({ id: 'a', alreadyExists: true }).success).toBe(false);
+describe('the answers of changes, decoded for what their callers read', () => {
+  const { tags: _t, content: _c, assets: _a, ...bare } = record('a');
+
+  // Each of these answers turned a saved change into "Something went wrong" before.
+  it.each<[string, unknown, unknown]>([
+    ['the whole bookmark', { ...record('a'), alreadyExists: true }, { id: 'a', alreadyExists: true }],
+    ['only what is read', { id: 'a', alreadyExists: true }, { id: 'a', alreadyExists: true }],
+    ['the id alone, which reads as new', { id: 'a' }, { id: 'a', alreadyExists: false }],
+  ])('a new bookmark from %s', (_name, answer, expected) => {
+    expect(answerDecoders['bookmarks.createBookmark'].parse(answer)).toEqual(expected);
+  });
+
+  it('a new bookmark needs its id, which its callers open', () => {
+    expect(answerDecoders['bookmarks.createBookmark'].safeParse({ alreadyExists: false }).success).toBe(false);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['the bookmark without its collections', bare, { archived: false }],
+    ['the whole bookmark', { ...record('a'), archived: true }, { archived: true }],
+    ['the changed flag alone', { archived: true }, { archived: true }],
+    ['the id alone', { id: 'a' }, {}],
+    ['an empty object', {}, {}],
+    ['nothing at all', undefined, {}],
+    ['null', null, {}],
+  ])('a change from %s', (_name, answer, expected) => {
+    expect(answerDecoders['bookmarks.updateBookmark'].parse(answer)).toEqual(expected);
+  });
+});
+
+describe('lists of lists and tags', () => {
+  it.each([
+    ['lists.list', 'lists', { id: 'l1', name: 'Reading', icon: '📚' }, { id: 'l2', name: 'Odd' }],
+    ['lists.getListsOfBookmark', 'lists', { id: 'l1' }, { name: 'no id' }],
+    ['tags.list', 'tags', { id: 't1', name: 'news' }, { id: 't2', name: 7 }],
+  ] as const)('%s leaves out an entry that does not decode and keeps the others', (path, key, good, odd) => {
+    const decoded = answerDecoders[path].parse({ [key]: [good, odd, null, good] });
+    expect(decoded).toEqual({ [key]: [good, good] });
   });
 });
 
@@ -95,7 +149,17 @@ describe('the answers read for a field or two', () => {
     ['apiKeys.exchange', { id: 'k', key: 'secret', name: 'n' }, { id: 'k', key: 'secret' }],
     ['users.whoami', { email: 'a@b.test', id: 'u' }, { email: 'a@b.test' }],
     ['tags.get', { id: 't', name: 'news', numBookmarks: 'many' }, { id: 't', name: 'news' }],
+    ['lists.get', { id: 'l', name: 'Reading', icon: '📚', public: true }, { id: 'l', name: 'Reading', icon: '📚' }],
   ] as const)('%s needs only what is read', (path, answer, expected) => {
     expect(answerDecoders[path].parse(answer)).toEqual(expected);
+  });
+
+  it('says what was wrong without the value that came', () => {
+    const decoded = answerDecoders['apiKeys.exchange'].safeParse({ id: 'k', key: { raw: 'ak_live_hunter2' } });
+    expect(decoded.success).toBe(false);
+    if (decoded.success) return;
+    const text = describeAnswerProblem('apiKeys.exchange', decoded.error);
+    expect(text).toBe('Unexpected answer from the server to apiKeys.exchange: key: expected a string, got an object');
+    expect(text).not.toContain('hunter2');
   });
 });

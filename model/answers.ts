@@ -1,73 +1,43 @@
-import { z } from 'zod';
-
 import {
-  BookmarkTypes,
-  zAssetSchema,
-  zAssetTypesSchema,
-  zBookmarkContentSchema,
-  zBookmarkSchema,
-  zCursorV2,
-  zUpdateTagsResponseSchema,
-  type ZBookmark,
-} from './bookmarks';
+  array,
+  boolean,
+  type DecodeError,
+  map,
+  nullable,
+  nullish,
+  object,
+  optional,
+  string,
+} from '@/lib/decoder';
+import { zBookmarkSchema, zCreateBookmarkResponseSchema, zCursorV2, zUpdateTagsResponseSchema } from './bookmarks';
 import { zBookmarkListSchema } from './lists';
 import { zTagSchema } from './tags';
 
-// What the server answers is decoded for its shape only. Rules that a request
-// must keep (a title of at most 250 characters) are the server's to enforce;
-// an answer that breaks one is still shown. Unknown members are dropped.
+// Each answer is decoded for what the screens read of it, and no more: a server
+// that sends less of what nobody reads, or more, still works. In a list of
+// records, one that does not decode is left out rather than failing them all.
 
-const knownContentTypes = new Set<string>(Object.values(BookmarkTypes));
+const bookmarks = array(zBookmarkSchema, { skipInvalid: true });
 
-/** A content kind this app does not know (a newer server's) reads as "unknown", which no feed shows. */
-const zContentAnswer = z.preprocess(
-  (value) =>
-    typeof value === 'object' && value !== null && 'type' in value &&
-    typeof value.type === 'string' && !knownContentTypes.has(value.type)
-      ? { type: BookmarkTypes.UNKNOWN }
-      : value,
-  zBookmarkContentSchema,
-);
-
-const zAssetAnswer = zAssetSchema.extend({
-  assetType: z.union([zAssetTypesSchema, z.string().transform(() => 'unknown' as const)]),
-});
-
-const zBookmarkAnswerSchema = zBookmarkSchema.extend({
-  title: z.string().nullish(),
-  content: zContentAnswer,
-  assets: z.array(zAssetAnswer),
-});
-
-/** The records of a page that decode; the others are left out rather than failing the page. */
-function decodableBookmarks(records: unknown[]): ZBookmark[] {
-  const bookmarks: ZBookmark[] = [];
-  for (const record of records) {
-    const decoded = zBookmarkAnswerSchema.safeParse(record);
-    if (decoded.success) bookmarks.push(decoded.data);
-  }
-  return bookmarks;
-}
-
-const zBookmarkPageAnswer = z
-  .object({ bookmarks: z.array(z.unknown()), nextCursor: zCursorV2.nullable() })
-  .transform((page) => ({ bookmarks: decodableBookmarks(page.bookmarks), nextCursor: page.nextCursor }));
+const zBookmarkPageAnswer = object({ bookmarks, nextCursor: nullable(zCursorV2) });
 
 // Search has no further pages; a server that leaves the cursor out still answers in full.
-const zSearchAnswer = z
-  .object({ bookmarks: z.array(z.unknown()), nextCursor: zCursorV2.nullish() })
-  .transform((page) => ({ bookmarks: decodableBookmarks(page.bookmarks), nextCursor: page.nextCursor ?? null }));
+const zSearchAnswer = map(object({ bookmarks, nextCursor: nullish(zCursorV2) }), (page) => ({
+  bookmarks: page.bookmarks,
+  nextCursor: page.nextCursor ?? null,
+}));
 
-const zListsAnswer = z.object({ lists: z.array(zBookmarkListSchema) });
+const zListsAnswer = object({ lists: array(zBookmarkListSchema, { skipInvalid: true }) });
+// The list picker reads only which lists hold the bookmark.
+const zListsOfBookmarkAnswer = object({ lists: array(object({ id: string }), { skipInvalid: true }) });
+const zTagsAnswer = object({ tags: array(zTagSchema, { skipInvalid: true }) });
 
-// A change answers with the changed record, decoded as any other record.
-const zCreateAnswer = zBookmarkAnswerSchema.extend({ alreadyExists: z.boolean() });
-const zUpdateAnswer = zBookmarkAnswerSchema.omit({ tags: true, content: true, assets: true });
+/** What a change answers: the archive toast reads the flag when it comes, else the one sent. */
+const zUpdateAnswer = map(nullish(object({ archived: optional(boolean) })), (answer) => answer ?? {});
 
-// The key and the account are read for a field or two: only those are required,
-// so a server that answers with other members still works.
-const zKeyAnswer = z.object({ id: z.string(), key: z.string() });
-const zAccountAnswer = z.object({ email: z.string() });
+// The key and the account are read for a field or two: only those are required.
+const zKeyAnswer = object({ id: string, key: string });
+const zAccountAnswer = object({ email: string });
 
 /**
  * The decoder of each answer the app reads, by procedure path. Answers of
@@ -75,23 +45,22 @@ const zAccountAnswer = z.object({ email: z.string() });
  */
 export const answerDecoders = {
   'bookmarks.getBookmarks': zBookmarkPageAnswer,
-  'bookmarks.getBookmark': zBookmarkAnswerSchema,
+  'bookmarks.getBookmark': zBookmarkSchema,
   'bookmarks.searchBookmarks': zSearchAnswer,
-  'bookmarks.createBookmark': zCreateAnswer,
+  'bookmarks.createBookmark': zCreateBookmarkResponseSchema,
   'bookmarks.updateBookmark': zUpdateAnswer,
   'bookmarks.updateTags': zUpdateTagsResponseSchema,
   'lists.list': zListsAnswer,
   'lists.get': zBookmarkListSchema,
-  'lists.getListsOfBookmark': zListsAnswer,
-  'tags.list': z.object({ tags: z.array(zTagSchema) }),
+  'lists.getListsOfBookmark': zListsOfBookmarkAnswer,
+  'tags.list': zTagsAnswer,
   'tags.get': zTagSchema,
   'users.whoami': zAccountAnswer,
   'apiKeys.exchange': zKeyAnswer,
-} satisfies Record<string, z.ZodType>;
+};
 
 /** A short account of what was wrong with an answer: the first problem found, by its place. */
-export function describeAnswerProblem(path: string, error: z.ZodError): string {
-  const issue = error.issues[0];
-  const where = issue && issue.path.length > 0 ? issue.path.join('.') : 'the answer';
-  return `Unexpected answer from the server to ${path}: ${where}: ${issue?.message ?? 'invalid'}`;
+export function describeAnswerProblem(path: string, error: DecodeError): string {
+  const where = error.path.length > 0 ? error.path.join('.') : 'the answer';
+  return `Unexpected answer from the server to ${path}: ${where}: ${error.problem}`;
 }

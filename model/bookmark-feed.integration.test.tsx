@@ -8,7 +8,7 @@ import { actUntil } from '@/test/act-until';
 import { demoAccount, signedInTo, withDevServer } from '@/test/dev-server';
 import { useBookmarkFeed } from './bookmark-feed';
 import { useUpdateBookmark } from './bookmark-operations';
-import type { ZCursorV2 } from './bookmarks';
+import type { CursorV2 } from './bookmarks';
 
 jest.mock('@/lib/secure-storage', () => ({
   secureStorage: { getItem: async () => null, setItem: async () => undefined },
@@ -29,7 +29,7 @@ const until = (condition: () => unknown, what: string) => actUntil(condition, wh
 async function homeOnServer(): Promise<string[]> {
   const client = makeApiClient({ address: server().url, apiKey: demoAccount.apiKey });
   const ids: string[] = [];
-  let cursor: ZCursorV2 | null = null;
+  let cursor: CursorV2 | null = null;
   do {
     const page = await client.bookmarks.getBookmarks.query({ ...HOME, useCursorV2: true, limit: 100, cursor });
     ids.push(...page.bookmarks.map((b) => b.id));

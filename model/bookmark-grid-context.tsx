@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { ZGetBookmarksRequest } from './bookmarks';
+import type { GetBookmarksRequest } from './bookmarks';
 
 /** Which feed a bookmark is shown in: the filter fields of a page request. */
-export type BookmarkFeedFilter = Pick<ZGetBookmarksRequest, 'archived' | 'favourited' | 'listId' | 'tagId'>;
+export type BookmarkFeedFilter = Pick<GetBookmarksRequest, 'archived' | 'favourited' | 'listId' | 'tagId'>;
 
 export const BookmarkGridContext = createContext<BookmarkFeedFilter | undefined>(undefined);
 

@@ -1,4 +1,4 @@
-import type { ZBookmark, ZBookmarkContent, ZBookmarkedLink } from './bookmarks';
+import type { Bookmark, BookmarkContent, BookmarkedLink } from './bookmarks';
 import {
   BOOKMARK_LOADING_WINDOW_MS,
   getAssetUrl,
@@ -13,8 +13,8 @@ const NOW = new Date('2026-06-01T12:00:00.000Z').getTime();
 
 function bookmarkAged(
   ageMs: number,
-  overrides: { content?: ZBookmarkContent; taggingStatus?: ZBookmark['taggingStatus'] } = {},
-): ZBookmark {
+  overrides: { content?: BookmarkContent; taggingStatus?: Bookmark['taggingStatus'] } = {},
+): Bookmark {
   return {
     id: 'b1',
     createdAt: new Date(NOW - ageMs),
@@ -36,9 +36,9 @@ afterEach(() => {
 });
 
 describe('the loading window', () => {
-  const uncrawled: ZBookmarkContent = { type: 'link', url: 'https://example.test/' };
-  const crawled: ZBookmarkContent = { type: 'link', url: 'https://example.test/', crawledAt: new Date(NOW) };
-  const text: ZBookmarkContent = { type: 'text', text: 'hello' };
+  const uncrawled: BookmarkContent = { type: 'link', url: 'https://example.test/' };
+  const crawled: BookmarkContent = { type: 'link', url: 'https://example.test/', crawledAt: new Date(NOW) };
+  const text: BookmarkContent = { type: 'text', text: 'hello' };
 
   it.each([
     ['uncrawled link 1 ms before the window ends', uncrawled, BOOKMARK_LOADING_WINDOW_MS - 1, true],
@@ -67,7 +67,7 @@ describe('the loading window', () => {
 });
 
 describe('getBookmarkLinkImageUrl', () => {
-  const link = (fields: Partial<ZBookmarkedLink>): ZBookmarkedLink => ({
+  const link = (fields: Partial<BookmarkedLink>): BookmarkedLink => ({
     type: 'link',
     url: 'https://example.test/',
     ...fields,
@@ -91,7 +91,7 @@ describe('getSourceUrl and getAssetUrl', () => {
     ['an asset gives its source', { type: 'asset', assetType: 'pdf', assetId: 'x', sourceUrl: 'https://s.test/' }, 'https://s.test/'],
     ['an unknown kind gives none', { type: 'unknown' }, null],
   ] as const)('%s', (_name, content, expected) => {
-    expect(getSourceUrl(bookmarkAged(0, { content: content as ZBookmarkContent }))).toBe(expected);
+    expect(getSourceUrl(bookmarkAged(0, { content: content as BookmarkContent }))).toBe(expected);
   });
 
   it.each([

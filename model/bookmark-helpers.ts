@@ -1,18 +1,18 @@
 import {
   BookmarkTypes,
-  type ZBookmark,
-  type ZBookmarkedLink,
+  type Bookmark,
+  type BookmarkedLink,
 } from './bookmarks';
 
 /** How long after creation the server may still be crawling or tagging a bookmark. */
 export const BOOKMARK_LOADING_WINDOW_MS = 30_000;
 
-function isWithinLoadingWindow(bookmark: ZBookmark): boolean {
+function isWithinLoadingWindow(bookmark: Bookmark): boolean {
   // A createdAt ahead of the phone's clock gives a negative age, which still counts.
   return Date.now() - bookmark.createdAt.getTime() < BOOKMARK_LOADING_WINDOW_MS;
 }
 
-export function isBookmarkStillCrawling(bookmark: ZBookmark): boolean {
+export function isBookmarkStillCrawling(bookmark: Bookmark): boolean {
   return (
     bookmark.content.type === BookmarkTypes.LINK &&
     !bookmark.content.crawledAt &&
@@ -20,11 +20,11 @@ export function isBookmarkStillCrawling(bookmark: ZBookmark): boolean {
   );
 }
 
-export function isBookmarkStillTagging(bookmark: ZBookmark): boolean {
+export function isBookmarkStillTagging(bookmark: Bookmark): boolean {
   return bookmark.taggingStatus === 'pending' && isWithinLoadingWindow(bookmark);
 }
 
-export function isBookmarkStillLoading(bookmark: ZBookmark): boolean {
+export function isBookmarkStillLoading(bookmark: Bookmark): boolean {
   return isBookmarkStillTagging(bookmark) || isBookmarkStillCrawling(bookmark);
 }
 
@@ -51,7 +51,7 @@ function storedPicture(assetId: string | null | undefined): BookmarkLinkImage | 
   return assetId && url ? { url, localAsset: true, assetId } : null;
 }
 
-export function getBookmarkLinkImageUrl(link: ZBookmarkedLink): BookmarkLinkImage | null {
+export function getBookmarkLinkImageUrl(link: BookmarkedLink): BookmarkLinkImage | null {
   const stored = storedPicture(link.imageAssetId) ?? storedPicture(link.screenshotAssetId);
   if (stored) return stored;
   if (link.imageUrl) {
@@ -60,7 +60,7 @@ export function getBookmarkLinkImageUrl(link: ZBookmarkedLink): BookmarkLinkImag
   return null;
 }
 
-export function getSourceUrl(bookmark: ZBookmark): string | null {
+export function getSourceUrl(bookmark: Bookmark): string | null {
   switch (bookmark.content.type) {
     case BookmarkTypes.LINK:
       return bookmark.content.url;

@@ -12,7 +12,7 @@ import {
   useBookmarkPostCreationHook,
   useCreateBookmarkWithPostHook,
 } from './bookmark-operations';
-import type { ZBookmark } from './bookmarks';
+import type { Bookmark } from './bookmarks';
 
 interface Call {
   path: string;
@@ -193,7 +193,7 @@ describe('useCreateBookmarkWithPostHook', () => {
 describe('useAutoRefreshingBookmarkQuery', () => {
   const NOW = new Date('2026-06-01T12:00:00.000Z').getTime();
 
-  const note = (ageMs: number, taggingStatus: ZBookmark['taggingStatus']): ZBookmark => ({
+  const note = (ageMs: number, taggingStatus: Bookmark['taggingStatus']): Bookmark => ({
     id: 'b1',
     createdAt: new Date(NOW - ageMs),
     title: null,
@@ -213,7 +213,7 @@ describe('useAutoRefreshingBookmarkQuery', () => {
   });
 
   /** How many times the bookmark had been fetched at each of the given seconds. */
-  async function fetchesAt(answer: (fetchNumber: number) => ZBookmark, seconds: number[]) {
+  async function fetchesAt(answer: (fetchNumber: number) => Bookmark, seconds: number[]) {
     let fetches = 0;
     renderWithServer(
       () => useAutoRefreshingBookmarkQuery({ bookmarkId: 'b1' }),
@@ -262,7 +262,7 @@ describe('useAutoRefreshingBookmarkQuery', () => {
   });
 
   it('does not poll while there is no bookmark', async () => {
-    const answer = (): ZBookmark => {
+    const answer = (): Bookmark => {
       throw new Error('Not found');
     };
     expect(await fetchesAt(answer, [0, 1, 10])).toEqual([1, 1, 1]);

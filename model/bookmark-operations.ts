@@ -6,7 +6,7 @@ import { api } from '@/lib/api-client';
 import { gathered } from '@/lib/gather-queries-link';
 import { useBookmarkGridContext } from './bookmark-grid-context';
 import { isBookmarkStillLoading } from './bookmark-helpers';
-import type { ZBookmark } from './bookmarks';
+import type { Bookmark } from './bookmarks';
 import {
   type ApiUtils,
   type OperationOptions,
@@ -72,7 +72,7 @@ const invalidate = {
  * bookmarks still loading are fetched in the same tick and go out as one batch,
  * however far apart they were first shown.
  */
-export function loadingBookmarkRefetchInterval(bookmark: ZBookmark | undefined): number | false {
+export function loadingBookmarkRefetchInterval(bookmark: Bookmark | undefined): number | false {
   if (!bookmark || !isBookmarkStillLoading(bookmark)) return false;
   return LOADING_BOOKMARK_REFETCH_MS - (Date.now() % LOADING_BOOKMARK_REFETCH_MS);
 }
@@ -94,7 +94,7 @@ export function useAutoRefreshingBookmarkQuery(input: { bookmarkId: string }) {
  * A feed card's bookmark: its own cached record, seeded with the feed's copy and
  * polled while the server is still working on it.
  */
-export function useFeedCardBookmark(fromFeed: ZBookmark): ZBookmark {
+export function useFeedCardBookmark(fromFeed: Bookmark): Bookmark {
   const queryClient = useQueryClient();
   const input = { bookmarkId: fromFeed.id };
   // An entry that only ever held the feed's copy is dropped soon after the card

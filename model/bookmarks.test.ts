@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import {
   zManipulatedTagSchema,
   zNewBookmarkRequestSchema,
@@ -24,9 +22,9 @@ describe('request rules', () => {
   ])('a tag with %s is refused with the message on both paths', (_name, tag) => {
     const result = zManipulatedTagSchema.safeParse(tag);
     expect(result.success).toBe(false);
-    const issue = result.error?.issues[0];
-    expect(issue?.message).toBe('You must provide either a tagId or a tagName');
-    expect(issue?.path).toEqual(['tagId', 'tagName']);
+    if (result.success) return;
+    expect(result.error.problem).toBe('You must provide either a tagId or a tagName');
+    expect(result.error.path).toEqual(['tagId', 'tagName']);
   });
 
   it('accepts a tag by name alone', () => {
@@ -38,9 +36,11 @@ describe('request rules', () => {
     expect(zUpdateBookmarksRequestSchema.parse({ bookmarkId: 'b' })).not.toHaveProperty('title');
   });
 
-  it('refuses a title over 250 characters with flattened details', () => {
+  it('refuses a title over 250 characters, naming the field', () => {
     const result = zNewBookmarkRequestSchema.safeParse({ type: 'text', text: 't', title: 'x'.repeat(251) });
     expect(result.success).toBe(false);
-    expect(z.flattenError(result.error!).fieldErrors).toHaveProperty('title');
+    if (result.success) return;
+    expect(result.error.path).toEqual(['title']);
+    expect(result.error.message).toBe('title: expected a string of at most 250 characters, got 251 characters');
   });
 });

@@ -1,4 +1,24 @@
-import { z } from 'zod';
+import {
+  array,
+  boolean,
+  both,
+  constant,
+  date,
+  type Decoded,
+  extend,
+  literal,
+  nullable,
+  nullish,
+  numberAtMost,
+  object,
+  oneOf,
+  optional,
+  refine,
+  string,
+  stringOfLength,
+  variants,
+  withDefault,
+} from '@/lib/decoder';
 
 /** The longest title the server accepts. */
 export const MAX_BOOKMARK_TITLE_LENGTH = 250;
@@ -27,190 +47,216 @@ export function isAbsoluteUrl(text: string): boolean {
   }
 }
 
-export const zAssetTypesSchema = z.enum([
-  'screenshot',
-  'bannerImage',
-  'fullPageArchive',
-  'video',
-  'bookmarkAsset',
-  'unknown',
-]);
+// The records as the app reads them from any server, older or newer: a kind or
+// status this app does not know reads as "unknown", which the screens treat as
+// the ordinary case. Rules that only requests must keep (a title of at most 250
+// characters) are the server's; a record that breaks one is still shown.
 
-export const zAssetSchema = z.object({
-  id: z.string(),
+export const zAssetTypesSchema = oneOf(['screenshot', 'bannerImage', 'fullPageArchive', 'video', 'bookmarkAsset', 'unknown'], {
+  otherwise: 'unknown',
+});
+
+/** One entry of a bookmark's `assets`. */
+export const zAssetSchema = object({
+  id: string,
   assetType: zAssetTypesSchema,
 });
-export type ZAsset = z.infer<typeof zAssetSchema>;
+export type Asset = Decoded<typeof zAssetSchema>;
 
-export const zBookmarkedLinkSchema = z.object({
-  type: z.literal(BookmarkTypes.LINK),
-  url: z.string(),
-  title: z.string().nullish(),
-  description: z.string().nullish(),
-  imageUrl: z.string().nullish(),
-  imageAssetId: z.string().nullish(),
-  screenshotAssetId: z.string().nullish(),
-  fullPageArchiveAssetId: z.string().nullish(),
-  videoAssetId: z.string().nullish(),
-  favicon: z.string().nullish(),
-  htmlContent: z.string().nullish(),
-  crawledAt: z.date().nullish(),
+export const zBookmarkedLinkSchema = object({
+  type: literal(BookmarkTypes.LINK),
+  url: string,
+  title: nullish(string),
+  description: nullish(string),
+  imageUrl: nullish(string),
+  imageAssetId: nullish(string),
+  screenshotAssetId: nullish(string),
+  fullPageArchiveAssetId: nullish(string),
+  videoAssetId: nullish(string),
+  favicon: nullish(string),
+  htmlContent: nullish(string),
+  crawledAt: nullish(date),
 });
-export type ZBookmarkedLink = z.infer<typeof zBookmarkedLinkSchema>;
+export type BookmarkedLink = Decoded<typeof zBookmarkedLinkSchema>;
 
-export const zBookmarkedTextSchema = z.object({
-  type: z.literal(BookmarkTypes.TEXT),
-  text: z.string(),
-  sourceUrl: z.string().nullish(),
-});
-
-export const zBookmarkedAssetSchema = z.object({
-  type: z.literal(BookmarkTypes.ASSET),
-  assetType: z.enum(['image', 'pdf']),
-  assetId: z.string(),
-  fileName: z.string().nullish(),
-  sourceUrl: z.string().nullish(),
-});
-export type ZBookmarkedAsset = z.infer<typeof zBookmarkedAssetSchema>;
-
-export const zBookmarkedUnknownSchema = z.object({
-  type: z.literal(BookmarkTypes.UNKNOWN),
+export const zBookmarkedTextSchema = object({
+  type: literal(BookmarkTypes.TEXT),
+  text: string,
+  sourceUrl: nullish(string),
 });
 
-export const zBookmarkContentSchema = z.discriminatedUnion('type', [
-  zBookmarkedLinkSchema,
-  zBookmarkedTextSchema,
-  zBookmarkedAssetSchema,
-  zBookmarkedUnknownSchema,
-]);
-export type ZBookmarkContent = z.infer<typeof zBookmarkContentSchema>;
+/** What an uploaded file is, as a new asset bookmark names it. */
+const ASSET_CONTENT_TYPES = ['image', 'pdf'] as const;
 
-export const zAttachedByEnumSchema = z.enum(['ai', 'human']);
-export type ZAttachedByEnum = z.infer<typeof zAttachedByEnumSchema>;
+/** An uploaded file as both a record and a create request carry it. */
+const assetContentFields = {
+  type: literal(BookmarkTypes.ASSET),
+  assetId: string,
+};
 
-export const zBookmarkTagSchema = z.object({
-  id: z.string(),
-  name: z.string(),
+export const zBookmarkedAssetSchema = object({
+  ...assetContentFields,
+  // Anything but a PDF is shown as a picture.
+  assetType: oneOf(ASSET_CONTENT_TYPES, { otherwise: 'unknown' }),
+  fileName: nullish(string),
+  sourceUrl: nullish(string),
+});
+export type BookmarkedAsset = Decoded<typeof zBookmarkedAssetSchema>;
+
+export const zBookmarkedUnknownSchema = object({
+  type: literal(BookmarkTypes.UNKNOWN),
+});
+
+/** A content kind this app does not know (a newer server's) reads as "unknown", which no feed shows. */
+export const zBookmarkContentSchema = variants(
+  'type',
+  {
+    [BookmarkTypes.LINK]: zBookmarkedLinkSchema,
+    [BookmarkTypes.TEXT]: zBookmarkedTextSchema,
+    [BookmarkTypes.ASSET]: zBookmarkedAssetSchema,
+    [BookmarkTypes.UNKNOWN]: zBookmarkedUnknownSchema,
+  },
+  { otherwise: constant({ type: BookmarkTypes.UNKNOWN }) },
+);
+export type BookmarkContent = Decoded<typeof zBookmarkContentSchema>;
+
+export const zAttachedByEnumSchema = oneOf(['ai', 'human'], { otherwise: 'unknown' });
+export type AttachedBy = Decoded<typeof zAttachedByEnumSchema>;
+
+export const zBookmarkTagSchema = object({
+  id: string,
+  name: string,
   attachedBy: zAttachedByEnumSchema,
 });
-export type ZBookmarkTags = z.infer<typeof zBookmarkTagSchema>;
+export type BookmarkTag = Decoded<typeof zBookmarkTagSchema>;
 
-export const zBareBookmarkSchema = z.object({
-  id: z.string(),
-  createdAt: z.date(),
-  title: z.string().max(MAX_BOOKMARK_TITLE_LENGTH).nullish(),
-  archived: z.boolean(),
-  favourited: z.boolean(),
-  taggingStatus: z.enum(['success', 'failure', 'pending']).nullable(),
-  note: z.string().nullish(),
-  summary: z.string().nullish(),
+/** Only "pending" counts as still tagging; a server without automatic tagging may leave it out. */
+export const zTaggingStatusSchema = withDefault(nullable(oneOf(['success', 'failure', 'pending'], { otherwise: 'unknown' })), null);
+
+export const zBareBookmarkSchema = object({
+  id: string,
+  createdAt: date,
+  title: nullish(string),
+  archived: boolean,
+  favourited: boolean,
+  taggingStatus: zTaggingStatusSchema,
+  note: nullish(string),
+  summary: nullish(string),
 });
+export type BareBookmark = Decoded<typeof zBareBookmarkSchema>;
 
-export const zBookmarkSchema = zBareBookmarkSchema.extend({
-  tags: z.array(zBookmarkTagSchema),
+export const zBookmarkSchema = extend(zBareBookmarkSchema, {
+  tags: array(zBookmarkTagSchema),
   content: zBookmarkContentSchema,
-  assets: z.array(zAssetSchema),
+  // No screen reads them: an odd entry, or none at all, costs the bookmark nothing.
+  assets: withDefault(array(zAssetSchema, { skipInvalid: true }), []),
 });
-export type ZBookmark = z.infer<typeof zBookmarkSchema>;
+export type Bookmark = Decoded<typeof zBookmarkSchema>;
 
-const zNewBookmarkCommonSchema = z.object({
-  title: z.string().max(MAX_BOOKMARK_TITLE_LENGTH).nullish(),
-  archived: z.boolean().optional(),
-  favourited: z.boolean().optional(),
-  note: z.string().optional(),
-  summary: z.string().optional(),
-  createdAt: z.date().optional(),
+const title = nullish(stringOfLength({ max: MAX_BOOKMARK_TITLE_LENGTH }));
+
+const zNewBookmarkCommonSchema = object({
+  title,
+  archived: optional(boolean),
+  favourited: optional(boolean),
+  note: optional(string),
+  summary: optional(string),
+  createdAt: optional(date),
 });
 
-export const zNewBookmarkRequestSchema = z.intersection(
+export const zNewBookmarkRequestSchema = both(
   zNewBookmarkCommonSchema,
-  z.discriminatedUnion('type', [
-    z.object({
-      type: z.literal(BookmarkTypes.LINK),
-      url: z.string().refine(isAbsoluteUrl, { message: 'Invalid URL' }),
+  variants('type', {
+    [BookmarkTypes.LINK]: object({
+      type: literal(BookmarkTypes.LINK),
+      url: refine(string, isAbsoluteUrl, 'Invalid URL'),
     }),
-    z.object({
-      type: z.literal(BookmarkTypes.TEXT),
-      text: z.string(),
-      sourceUrl: z.string().optional(),
+    [BookmarkTypes.TEXT]: object({
+      type: literal(BookmarkTypes.TEXT),
+      text: string,
+      sourceUrl: optional(string),
     }),
-    z.object({
-      type: z.literal(BookmarkTypes.ASSET),
-      assetType: z.enum(['image', 'pdf']),
-      assetId: z.string(),
-      fileName: z.string().optional(),
-      sourceUrl: z.string().optional(),
+    [BookmarkTypes.ASSET]: object({
+      ...assetContentFields,
+      assetType: oneOf(ASSET_CONTENT_TYPES),
+      fileName: optional(string),
+      sourceUrl: optional(string),
     }),
-  ]),
+  }),
 );
-export type ZNewBookmarkRequest = z.infer<typeof zNewBookmarkRequestSchema>;
+export type NewBookmarkRequest = Decoded<typeof zNewBookmarkRequestSchema>;
 
-/** What `bookmarks.createBookmark` answers: the saved bookmark, flagged when it existed already. */
-export type ZCreateBookmarkResponse = ZBookmark & { alreadyExists: boolean };
+/**
+ * What callers read of `bookmarks.createBookmark`'s answer (the saved bookmark):
+ * its `id`, and whether it existed already. A server that does not say reads as a new one.
+ */
+export const zCreateBookmarkResponseSchema = object({ id: string, alreadyExists: withDefault(boolean, false) });
+export type CreateBookmarkResponse = Decoded<typeof zCreateBookmarkResponseSchema>;
 
-export const zUpdateBookmarksRequestSchema = z.object({
-  bookmarkId: z.string(),
-  archived: z.boolean().optional(),
-  favourited: z.boolean().optional(),
-  summary: z.string().nullish(),
-  note: z.string().optional(),
-  title: z.string().max(MAX_BOOKMARK_TITLE_LENGTH).nullish(),
-  createdAt: z.date().optional(),
+export const zUpdateBookmarksRequestSchema = object({
+  bookmarkId: string,
+  archived: optional(boolean),
+  favourited: optional(boolean),
+  summary: nullish(string),
+  note: optional(string),
+  title,
+  createdAt: optional(date),
 });
-export type ZUpdateBookmarksRequest = z.infer<typeof zUpdateBookmarksRequestSchema>;
+export type UpdateBookmarksRequest = Decoded<typeof zUpdateBookmarksRequestSchema>;
 
-export const zUpdateBookmarkTextRequestSchema = z.object({
-  bookmarkId: z.string(),
-  text: z.string(),
-});
-
-export const zManipulatedTagSchema = z
-  .object({
-    tagId: z.string().optional(),
-    tagName: z.string().optional(),
-  })
-  .refine((tag) => !!tag.tagId || !!tag.tagName, {
-    message: 'You must provide either a tagId or a tagName',
-    path: ['tagId', 'tagName'],
-  });
-
-export const zUpdateTagsRequestSchema = z.object({
-  bookmarkId: z.string(),
-  attach: z.array(zManipulatedTagSchema),
-  detach: z.array(zManipulatedTagSchema),
-});
-export type ZUpdateTagsRequest = z.infer<typeof zUpdateTagsRequestSchema>;
-
-export const zUpdateTagsResponseSchema = z.object({
-  attached: z.array(z.string()),
-  detached: z.array(z.string()),
+export const zUpdateBookmarkTextRequestSchema = object({
+  bookmarkId: string,
+  text: string,
 });
 
-export const zCursorV2 = z.object({
-  createdAt: z.date(),
-  id: z.string(),
-});
-export type ZCursorV2 = z.infer<typeof zCursorV2>;
+export const zManipulatedTagSchema = refine(
+  object({
+    tagId: optional(string),
+    tagName: optional(string),
+  }),
+  (tag) => !!tag.tagId || !!tag.tagName,
+  'You must provide either a tagId or a tagName',
+  ['tagId', 'tagName'],
+);
 
-export const zGetBookmarksRequestSchema = z.object({
-  ids: z.array(z.string()).optional(),
-  archived: z.boolean().optional(),
-  favourited: z.boolean().optional(),
-  tagId: z.string().optional(),
-  listId: z.string().optional(),
-  rssFeedId: z.string().optional(),
-  limit: z.number().max(MAX_NUM_BOOKMARKS_PER_PAGE).optional(),
-  cursor: zCursorV2.nullish(),
-  useCursorV2: z.boolean().optional(),
+export const zUpdateTagsRequestSchema = object({
+  bookmarkId: string,
+  attach: array(zManipulatedTagSchema),
+  detach: array(zManipulatedTagSchema),
 });
-export type ZGetBookmarksRequest = z.infer<typeof zGetBookmarksRequestSchema>;
+export type UpdateTagsRequest = Decoded<typeof zUpdateTagsRequestSchema>;
 
-export const zGetBookmarksResponseSchema = z.object({
-  bookmarks: z.array(zBookmarkSchema),
-  nextCursor: zCursorV2.nullable(),
+export const zUpdateTagsResponseSchema = object({
+  attached: array(string),
+  detached: array(string),
 });
-export type ZGetBookmarksResponse = z.infer<typeof zGetBookmarksResponseSchema>;
 
-export const zSearchBookmarksRequestSchema = z.object({
-  text: z.string(),
+export const zCursorV2 = object({
+  createdAt: date,
+  id: string,
 });
+export type CursorV2 = Decoded<typeof zCursorV2>;
+
+export const zGetBookmarksRequestSchema = object({
+  ids: optional(array(string)),
+  archived: optional(boolean),
+  favourited: optional(boolean),
+  tagId: optional(string),
+  listId: optional(string),
+  rssFeedId: optional(string),
+  limit: optional(numberAtMost(MAX_NUM_BOOKMARKS_PER_PAGE)),
+  cursor: nullish(zCursorV2),
+  useCursorV2: optional(boolean),
+});
+export type GetBookmarksRequest = Decoded<typeof zGetBookmarksRequestSchema>;
+
+export const zGetBookmarksResponseSchema = object({
+  bookmarks: array(zBookmarkSchema),
+  nextCursor: nullable(zCursorV2),
+});
+export type GetBookmarksResponse = Decoded<typeof zGetBookmarksResponseSchema>;
+
+export const zSearchBookmarksRequestSchema = object({
+  text: string,
+});
+export type SearchBookmarksRequest = Decoded<typeof zSearchBookmarksRequestSchema>;

@@ -1,19 +1,19 @@
-import type { ZBookmark, ZCursorV2 } from './bookmarks';
+import type { Bookmark, CursorV2 } from './bookmarks';
 import { MAX_REFRESH_CALLS, placeNeedsCheck, refreshFeed, type FeedPage, type FeedPages } from './feed-pages';
 
 const PAGE = 20;
 const START = Date.UTC(2026, 0, 1);
 
-const bookmark = (n: number): ZBookmark =>
-  ({ id: `b-${String(n).padStart(4, '0')}`, createdAt: new Date(START + n * 1000) }) as ZBookmark;
+const bookmark = (n: number): Bookmark =>
+  ({ id: `b-${String(n).padStart(4, '0')}`, createdAt: new Date(START + n * 1000) }) as Bookmark;
 
 /** A feed on a server: newest first, pages of 20 after the cursor of the last bookmark shown. */
 function serverWith(count: number) {
   let feed = Array.from({ length: count }, (_, i) => bookmark(count - i));
-  const calls: (ZCursorV2 | null)[] = [];
-  const after = (cursor: ZCursorV2 | null) =>
+  const calls: (CursorV2 | null)[] = [];
+  const after = (cursor: CursorV2 | null) =>
     cursor ? feed.filter((b) => b.createdAt.getTime() < cursor.createdAt.getTime()) : feed;
-  const fetchPage = async (cursor: ZCursorV2 | null) => {
+  const fetchPage = async (cursor: CursorV2 | null) => {
     calls.push(cursor);
     const rest = after(cursor);
     const page = rest.slice(0, PAGE);
@@ -32,7 +32,7 @@ function serverWith(count: number) {
 /** Loads the first `pages` pages as scrolling would. */
 async function loaded(server: ReturnType<typeof serverWith>, pages: number): Promise<FeedPages> {
   const feed: FeedPage[] = [];
-  let cursor: ZCursorV2 | null = null;
+  let cursor: CursorV2 | null = null;
   for (let i = 0; i < pages; i++) {
     const page = await server.fetchPage(cursor);
     feed.push({ ...page, cursor });

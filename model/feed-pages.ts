@@ -1,10 +1,10 @@
 import { hashKey } from '@tanstack/react-query';
 
-import type { ZBookmark, ZCursorV2, ZGetBookmarksResponse } from './bookmarks';
+import type { Bookmark, CursorV2, GetBookmarksResponse } from './bookmarks';
 
 /** One loaded page of a feed, with the cursor it was requested with (null for the first). */
-export interface FeedPage extends ZGetBookmarksResponse {
-  cursor: ZCursorV2 | null;
+export interface FeedPage extends GetBookmarksResponse {
+  cursor: CursorV2 | null;
   /** Kept through a refresh without being reloaded: it may hold bookmarks that have since changed feeds. */
   unchecked?: true;
 }
@@ -20,7 +20,7 @@ export interface FeedPlace {
   lastId: string;
 }
 
-export type FetchFeedPage = (cursor: ZCursorV2 | null) => Promise<ZGetBookmarksResponse>;
+export type FetchFeedPage = (cursor: CursorV2 | null) => Promise<GetBookmarksResponse>;
 
 /**
  * The most pages one refresh reloads. Reloading every loaded page would cost a
@@ -29,7 +29,7 @@ export type FetchFeedPage = (cursor: ZCursorV2 | null) => Promise<ZGetBookmarksR
  */
 export const MAX_REFRESH_CALLS = 3;
 
-const sameCursor = (a: ZCursorV2 | null, b: ZCursorV2 | null) => hashKey([a]) === hashKey([b]);
+const sameCursor = (a: CursorV2 | null, b: CursorV2 | null) => hashKey([a]) === hashKey([b]);
 
 function pageOf(pages: readonly FeedPage[], bookmarkId: string): number {
   return pages.findIndex((page) => page.bookmarks.some((bookmark) => bookmark.id === bookmarkId));
@@ -62,7 +62,7 @@ const markUnchecked = (page: FeedPage): FeedPage => (page.unchecked ? page : { .
  * in the fresh pages has left the feed). None when the fresh pages have not
  * reached the kept ones yet.
  */
-function keptAfter(kept: readonly FeedPage[], fresh: readonly ZBookmark[], end: ZCursorV2 | null): FeedPage[] | undefined {
+function keptAfter(kept: readonly FeedPage[], fresh: readonly Bookmark[], end: CursorV2 | null): FeedPage[] | undefined {
   if (end === null || kept.length === 0) return [];
   const exact = kept.findIndex((page) => sameCursor(page.cursor, end));
   if (exact >= 0) return kept.slice(exact).map(markUnchecked);

@@ -9,17 +9,17 @@ import {
   type OperationOptions,
   useInvalidatingMutation,
 } from './invalidating-mutation';
-import { listsToTree, type ZBookmarkListTree } from './list-tree';
-import type { ZBookmarkList } from './lists';
+import { listsToTree, type BookmarkListTree } from './list-tree';
+import type { BookmarkList } from './lists';
 
 type ListsOutput = inferRouterOutputs<AppRouter>['lists']['list'];
 
-export interface ZBookmarkListsResult extends ZBookmarkListTree {
+export interface BookmarkListsResult extends BookmarkListTree {
   /** The lists in the server's order. */
-  data: ZBookmarkList[];
+  data: BookmarkList[];
 }
 
-function toListsResult(lists: ZBookmarkList[]): ZBookmarkListsResult {
+function toListsResult(lists: BookmarkList[]): BookmarkListsResult {
   return { data: lists, ...listsToTree(lists) };
 }
 
@@ -27,7 +27,7 @@ function toListsResult(lists: ZBookmarkList[]): ZBookmarkListsResult {
 const selectListsResult = (output: ListsOutput) => toListsResult(output.lists);
 
 export type BookmarkListsQueryOptions = Omit<
-  UseTRPCQueryOptions<ListsOutput, ZBookmarkListsResult, TRPCClientErrorLike<AppRouter>>,
+  UseTRPCQueryOptions<ListsOutput, BookmarkListsResult, TRPCClientErrorLike<AppRouter>>,
   'select'
 >;
 
@@ -37,9 +37,9 @@ export function useBookmarkLists(input?: undefined, options?: BookmarkListsQuery
 }
 
 export function augmentBookmarkListsWithInitialData(
-  current: ZBookmarkListsResult | undefined,
-  initialLists: ZBookmarkList[],
-): ZBookmarkListsResult {
+  current: BookmarkListsResult | undefined,
+  initialLists: BookmarkList[],
+): BookmarkListsResult {
   return current ?? toListsResult(initialLists);
 }
 

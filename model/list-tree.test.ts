@@ -1,13 +1,13 @@
-import { listsToTree, type ZBookmarkListTreeNode } from './list-tree';
-import type { ZBookmarkList } from './lists';
+import { listsToTree, type BookmarkListTreeNode } from './list-tree';
+import type { BookmarkList } from './lists';
 
-const list = (id: string, parentId?: string | null): ZBookmarkList => ({ id, name: id, icon: '📁', parentId });
+const list = (id: string, parentId?: string | null): BookmarkList => ({ id, name: id, icon: '📁', parentId });
 
 /** The tree as ids: the top-level lists, the children of each list that has some, and every path. */
-function shape(lists: ZBookmarkList[]) {
+function shape(lists: BookmarkList[]) {
   const tree = listsToTree(lists);
   const children: Record<string, string[]> = {};
-  const walk = (nodes: Iterable<ZBookmarkListTreeNode>) => {
+  const walk = (nodes: Iterable<BookmarkListTreeNode>) => {
     for (const node of nodes) {
       if (node.children.length) children[node.item.id] = node.children.map((child) => child.item.id);
       walk(node.children);

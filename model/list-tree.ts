@@ -1,19 +1,19 @@
-import type { ZBookmarkList } from './lists';
+import type { BookmarkList } from './lists';
 
-export interface ZBookmarkListTreeNode {
-  item: ZBookmarkList;
-  children: ZBookmarkListTreeNode[];
+export interface BookmarkListTreeNode {
+  item: BookmarkList;
+  children: BookmarkListTreeNode[];
 }
 
 /** A list's ancestors from the top level down, the list itself last. */
-export type ZBookmarkListPath = ZBookmarkList[];
+export type BookmarkListPath = BookmarkList[];
 
-export interface ZBookmarkListTree {
+export interface BookmarkListTree {
   /** The top-level lists by id, in input order. */
-  root: Map<string, ZBookmarkListTreeNode>;
+  root: Map<string, BookmarkListTreeNode>;
   /** Every path reachable from `root`, depth first, a parent before its children. */
-  allPaths: ZBookmarkListPath[];
-  getPathById(listId: string): ZBookmarkListPath | undefined;
+  allPaths: BookmarkListPath[];
+  getPathById(listId: string): BookmarkListPath | undefined;
 }
 
 /**
@@ -22,21 +22,21 @@ export interface ZBookmarkListTree {
  * Lists whose parents form a cycle hang under no top-level list, so they are in
  * no path; the walk still ends because each node sits in one children list at most.
  */
-export function listsToTree(lists: ZBookmarkList[]): ZBookmarkListTree {
-  const nodes = lists.map((item): ZBookmarkListTreeNode => ({ item, children: [] }));
+export function listsToTree(lists: BookmarkList[]): BookmarkListTree {
+  const nodes = lists.map((item): BookmarkListTreeNode => ({ item, children: [] }));
   // Filled by a loop rather than from [id, node] pairs: no throw-away pair per list.
-  const byId = new Map<string, ZBookmarkListTreeNode>();
+  const byId = new Map<string, BookmarkListTreeNode>();
   for (const node of nodes) byId.set(node.item.id, node);
 
-  const root = new Map<string, ZBookmarkListTreeNode>();
+  const root = new Map<string, BookmarkListTreeNode>();
   for (const node of nodes) {
     const parent = node.item.parentId ? byId.get(node.item.parentId) : undefined;
     if (parent) parent.children.push(node);
     else root.set(node.item.id, node);
   }
 
-  const allPaths: ZBookmarkListPath[] = [];
-  const visit = (node: ZBookmarkListTreeNode, above: ZBookmarkListPath) => {
+  const allPaths: BookmarkListPath[] = [];
+  const visit = (node: BookmarkListTreeNode, above: BookmarkListPath) => {
     const path = [...above, node.item];
     allPaths.push(path);
     node.children.forEach((child) => visit(child, path));
@@ -45,7 +45,7 @@ export function listsToTree(lists: ZBookmarkList[]): ZBookmarkListTree {
 
   // Indexed on the first lookup: most screens only walk the paths, and a second
   // map as big as the lists is the costliest part of the build.
-  let pathById: Map<string, ZBookmarkListPath> | undefined;
+  let pathById: Map<string, BookmarkListPath> | undefined;
   const getPathById = (listId: string) => {
     if (!pathById) {
       pathById = new Map();

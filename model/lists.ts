@@ -1,23 +1,26 @@
-import { z } from 'zod';
+import { type Decoded, nullish, object, optional, string, stringOfLength } from '@/lib/decoder';
 
-export const zBookmarkListSchema = z.object({
-  id: z.string(),
-  name: z.string(),
-  icon: z.string(),
-  parentId: z.string().nullish(),
+export const zBookmarkListSchema = object({
+  id: string,
+  name: string,
+  icon: string,
+  parentId: nullish(string),
 });
-export type ZBookmarkList = z.infer<typeof zBookmarkListSchema>;
+export type BookmarkList = Decoded<typeof zBookmarkListSchema>;
 
-export const zNewBookmarkListSchema = z.object({
-  name: z.string().min(1).max(40),
-  icon: z.string(),
-  parentId: z.string().nullish(),
-});
-export type ZNewBookmarkList = z.infer<typeof zNewBookmarkListSchema>;
+const listName = stringOfLength({ min: 1, max: 40 });
 
-export const zEditBookmarkListSchema = z.object({
-  listId: z.string(),
-  name: z.string().min(1).max(40).optional(),
-  icon: z.string().optional(),
-  parentId: z.string().nullish(),
+export const zNewBookmarkListSchema = object({
+  name: listName,
+  icon: string,
+  parentId: nullish(string),
 });
+export type NewBookmarkList = Decoded<typeof zNewBookmarkListSchema>;
+
+export const zEditBookmarkListSchema = object({
+  listId: string,
+  name: optional(listName),
+  icon: optional(string),
+  parentId: nullish(string),
+});
+export type EditBookmarkList = Decoded<typeof zEditBookmarkListSchema>;

@@ -1,23 +1,21 @@
-import { z } from 'zod';
+import { type Decoded, number, object, optional, string } from '@/lib/decoder';
 
-import { zAttachedByEnumSchema } from './bookmarks';
-
-export const zTagSchema = z.object({
-  id: z.string(),
-  name: z.string(),
+export const zTagSchema = object({
+  id: string,
+  name: string,
 });
-export type ZTag = z.infer<typeof zTagSchema>;
+export type Tag = Decoded<typeof zTagSchema>;
 
-export const zGetTagResponseSchema = z.object({
-  id: z.string(),
-  name: z.string(),
-  numBookmarks: z.number(),
-  numBookmarksByAttachedType: z.record(zAttachedByEnumSchema, z.number()),
+export const zGetTagResponseSchema = object({
+  id: string,
+  name: string,
+  numBookmarks: number,
+  numBookmarksByAttachedType: object({ ai: number, human: number }),
 });
-export type ZGetTagResponse = z.infer<typeof zGetTagResponseSchema>;
+export type GetTagResponse = Decoded<typeof zGetTagResponseSchema>;
 
-export const zUpdateTagRequestSchema = z.object({
-  tagId: z.string(),
-  name: z.string().optional(),
+export const zUpdateTagRequestSchema = object({
+  tagId: string,
+  name: optional(string),
 });
-export type ZUpdateTagRequest = z.infer<typeof zUpdateTagRequestSchema>;
+export type UpdateTagRequest = Decoded<typeof zUpdateTagRequestSchema>;

@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import type { ZBookmark } from '@/model/bookmarks';
+import type { Bookmark } from '@/model/bookmarks';
 import { dismissKeyboardOutsideFields } from '@/components/dismiss-keyboard';
 import { NotesEditor, TitleEditor } from './field-editor';
 import { KeyboardMarginScrollView } from './keyboard-margin-scroll-view';
@@ -8,7 +8,7 @@ import { ManageLists } from './manage-lists';
 import { TagList } from './tag-list';
 
 /** The info editor's sections; a tap beside the fields puts the keyboard away. */
-export function BookmarkInfoForm({ bookmark, title }: { bookmark: ZBookmark; title: string | null }) {
+export function BookmarkInfoForm({ bookmark, title }: { bookmark: Bookmark; title: string | null }) {
   return (
     <KeyboardMarginScrollView>
       <Pressable

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useUpdateBookmark } from '@/model/bookmark-operations';
-import { MAX_BOOKMARK_TITLE_LENGTH, type ZUpdateBookmarksRequest } from '@/model/bookmarks';
+import { MAX_BOOKMARK_TITLE_LENGTH, type UpdateBookmarksRequest } from '@/model/bookmarks';
 import { Button } from '@/components/button';
 import { Input, type InputProps } from '@/components/input';
 import { useToast } from '@/components/toast';
@@ -16,7 +16,7 @@ interface FieldEditorProps extends Pick<InputProps, 'testID' | 'numberOfLines' |
   noun: string;
   initial: string;
   /** The update to send for the text in the field when editing ends. */
-  toUpdate: (text: string) => ZUpdateBookmarksRequest;
+  toUpdate: (text: string) => UpdateBookmarksRequest;
   /** Why the bookmark cannot hold this text, if it cannot: then nothing is sent. */
   refuse?: (text: string) => string | undefined;
 }

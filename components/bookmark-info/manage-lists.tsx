@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import type { ZBookmark } from '@/model/bookmarks';
+import type { Bookmark } from '@/model/bookmarks';
 import { ChevronRow } from './chevron-row';
 import { SectionHeading } from './section-heading';
 
 /** The way to the bookmark's lists; the lists themselves are shown on that screen only. */
-export function ManageLists({ bookmark }: { bookmark: ZBookmark }) {
+export function ManageLists({ bookmark }: { bookmark: Bookmark }) {
   const router = useRouter();
   return (
     <View className="gap-2">

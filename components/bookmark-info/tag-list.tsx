@@ -2,13 +2,13 @@ import { useRouter } from 'expo-router';
 import { Text, View } from 'react-native';
 
 import { isBookmarkStillTagging } from '@/model/bookmark-helpers';
-import type { ZBookmark } from '@/model/bookmarks';
+import type { Bookmark } from '@/model/bookmarks';
 import { Skeleton } from '@/components/skeleton';
 import { TagPill } from '@/components/tag-pill';
 import { ChevronRow } from './chevron-row';
 import { SectionHeading } from './section-heading';
 
-function Tags({ bookmark }: { bookmark: ZBookmark }) {
+function Tags({ bookmark }: { bookmark: Bookmark }) {
   if (isBookmarkStillTagging(bookmark)) {
     return (
       <View testID="tags-loading" className="gap-2">
@@ -28,7 +28,7 @@ function Tags({ bookmark }: { bookmark: ZBookmark }) {
 }
 
 /** The bookmark's tags, or placeholders while the server is still tagging, and the way to change them. */
-export function TagList({ bookmark }: { bookmark: ZBookmark }) {
+export function TagList({ bookmark }: { bookmark: Bookmark }) {
   const router = useRouter();
   return (
     <View className="gap-2">

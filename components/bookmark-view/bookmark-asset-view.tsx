@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useOpenAssetFile } from '@/lib/open-asset-file';
 import { useAssetUrl, type AssetImageSource } from '@/lib/use-asset-url';
-import { BookmarkTypes, type ZBookmark } from '@/model/bookmarks';
+import { BookmarkTypes, type Bookmark } from '@/model/bookmarks';
 import { BookmarkAssetImage } from '@/components/bookmark-asset-image';
 import { Button } from '@/components/button';
 import { useToast } from '@/components/toast';
@@ -15,7 +15,7 @@ import { wrongContentType } from './wrong-content-type';
  * The picture display cannot draw a PDF, so a PDF also gets its name, its kind
  * and a way to open the document itself.
  */
-export function BookmarkAssetView({ bookmark }: { bookmark: ZBookmark }) {
+export function BookmarkAssetView({ bookmark }: { bookmark: Bookmark }) {
   const asset = bookmark.content.type === BookmarkTypes.ASSET ? bookmark.content : wrongContentType();
   const source = useAssetUrl(asset.assetId);
   const [viewerOpen, setViewerOpen] = useState(false);

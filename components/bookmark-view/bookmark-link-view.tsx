@@ -1,6 +1,6 @@
 import { WebView } from 'react-native-webview';
 
-import { BookmarkTypes, type ZBookmark } from '@/model/bookmarks';
+import { BookmarkTypes, type Bookmark } from '@/model/bookmarks';
 import { UnopenableLink } from './unopenable-link';
 import { isWebAddress } from './web-address';
 import { wrongContentType } from './wrong-content-type';
@@ -15,7 +15,7 @@ function isLoadablePage({ url }: { url: string }): boolean {
 }
 
 /** The live page of a link, loaded straight from the web: no API key, not the server's copy. */
-export function BookmarkLinkView({ bookmark }: { bookmark: ZBookmark }) {
+export function BookmarkLinkView({ bookmark }: { bookmark: Bookmark }) {
   const link = bookmark.content.type === BookmarkTypes.LINK ? bookmark.content : wrongContentType();
   if (!isWebAddress(link.url)) return <UnopenableLink />;
   return (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { BookmarkTypes, type ZBookmark } from '@/model/bookmarks';
+import { BookmarkTypes, type Bookmark } from '@/model/bookmarks';
 import { UnopenableLink } from './unopenable-link';
 import { isWebAddress } from './web-address';
 import { wrongContentType } from './wrong-content-type';
@@ -14,7 +14,7 @@ import { wrongContentType } from './wrong-content-type';
 const SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /** The live page of a link in a sandboxed frame, loaded straight from the web. */
-export function BookmarkLinkView({ bookmark }: { bookmark: ZBookmark }) {
+export function BookmarkLinkView({ bookmark }: { bookmark: Bookmark }) {
   const link = bookmark.content.type === BookmarkTypes.LINK ? bookmark.content : wrongContentType();
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   if (!isWebAddress(link.url)) return <UnopenableLink />;

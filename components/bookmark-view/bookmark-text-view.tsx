@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 
 import { useUpdateBookmarkText } from '@/model/bookmark-operations';
-import { BookmarkTypes, type ZBookmark } from '@/model/bookmarks';
+import { BookmarkTypes, type Bookmark } from '@/model/bookmarks';
 import { BookmarkTextMarkdown } from '@/components/bookmark-text-markdown';
 import { Button } from '@/components/button';
 import { Input } from '@/components/input';
@@ -17,7 +17,7 @@ type DiscardPress = 'none' | 'pressing' | 'pressing-blurred' | 'discarded';
  * A note as markdown; a tap on it edits it in place. Every time the field
  * loses focus the text is sent, the only way an edit reaches the server.
  */
-export function BookmarkTextView({ bookmark }: { bookmark: ZBookmark }) {
+export function BookmarkTextView({ bookmark }: { bookmark: Bookmark }) {
   const note = bookmark.content.type === BookmarkTypes.TEXT ? bookmark.content : wrongContentType();
   const { toast } = useToast();
   const [editing, setEditing] = useState(false);

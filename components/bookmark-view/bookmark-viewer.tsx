@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { BookmarkTypes, type ZBookmark } from '@/model/bookmarks';
+import { BookmarkTypes, type Bookmark } from '@/model/bookmarks';
 import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
 import { ReadableColumn } from '@/components/readable-column';
 import { BookmarkAssetView } from './bookmark-asset-view';
@@ -8,7 +8,7 @@ import { BookmarkLinkView } from './bookmark-link-view';
 import { BookmarkTextView } from './bookmark-text-view';
 import { BottomActions } from './bottom-actions';
 
-function BookmarkContent({ bookmark }: { bookmark: ZBookmark }) {
+function BookmarkContent({ bookmark }: { bookmark: Bookmark }) {
   switch (bookmark.content.type) {
     case BookmarkTypes.LINK:
       return <BookmarkLinkView bookmark={bookmark} />;
@@ -27,7 +27,7 @@ function BookmarkContent({ bookmark }: { bookmark: ZBookmark }) {
 }
 
 /** One bookmark's content over the whole screen, chosen by its kind, above the action bar. */
-export function BookmarkViewer({ bookmark }: { bookmark: ZBookmark }) {
+export function BookmarkViewer({ bookmark }: { bookmark: Bookmark }) {
   return (
     <CustomSafeAreaView edges={['bottom']}>
       <View testID="bookmark-viewer" className="flex-1">

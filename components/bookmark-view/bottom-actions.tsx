@@ -9,7 +9,7 @@ import { Pressable, View } from 'react-native';
 
 import { cn } from '@/lib/utils';
 import { useDeleteBookmark } from '@/model/bookmark-operations';
-import { BookmarkTypes, type ZBookmark } from '@/model/bookmarks';
+import { BookmarkTypes, type Bookmark } from '@/model/bookmarks';
 import { confirmDestructive } from '@/components/confirm-destructive';
 import { StyleClassResolver } from '@/components/style-class-resolver';
 import { useToast } from '@/components/toast';
@@ -28,7 +28,7 @@ interface BottomAction {
 }
 
 /** The viewer's bar: lists, tags, info, delete and, for links, the browser. */
-export function BottomActions({ bookmark }: { bookmark: ZBookmark }) {
+export function BottomActions({ bookmark }: { bookmark: Bookmark }) {
   const router = useRouter();
   const { toast } = useToast();
   const remove = useDeleteBookmark({

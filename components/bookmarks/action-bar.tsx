@@ -6,23 +6,24 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import * as DropdownMenu from '@/components/dropdown-menu';
 
 import { useDeleteBookmark, useUpdateBookmark } from '@/model/bookmark-operations';
-import type { ZBookmark } from '@/model/bookmarks';
+import type { Bookmark } from '@/model/bookmarks';
 import { useCardShortcutActions } from '@/components/keyboard-shortcuts';
 import { MenuTriggerButton } from '@/components/menu-trigger-button';
 import { StyleClassResolver } from '@/components/style-class-resolver';
 import { useToast } from '@/components/toast';
 
 /** The card's everyday changes: favourite, archive, delete, and the ways into lists and tags. */
-export function ActionBar({ bookmark }: { bookmark: ZBookmark }) {
+export function ActionBar({ bookmark }: { bookmark: Bookmark }) {
   const router = useRouter();
   const { toast } = useToast();
   const failed = () => toast({ message: 'Something went wrong', variant: 'destructive', showProgress: false });
 
   const favourite = useUpdateBookmark({ onError: failed });
   const archive = useUpdateBookmark({
-    onSuccess: (result) =>
+    // A server that answers without the flag has made the change sent.
+    onSuccess: (result, input) =>
       toast({
-        message: `The bookmark has been ${result.archived ? 'archived' : 'un-archived'}!`,
+        message: `The bookmark has been ${(result.archived ?? input.archived) ? 'archived' : 'un-archived'}!`,
         showProgress: false,
       }),
     onError: failed,

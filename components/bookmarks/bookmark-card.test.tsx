@@ -6,7 +6,7 @@ import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/te
 import { devServerDefaults } from '@/dev-server/config';
 import { ApiProvider } from '@/lib/api';
 import { makeApiClient } from '@/lib/api-client';
-import type { ZBookmark } from '@/model/bookmarks';
+import type { Bookmark } from '@/model/bookmarks';
 import { withDevServerProcess } from '@/test/dev-server-process';
 import { pollUntil } from '@/test/poll-until';
 import { ToastProvider } from '@/components/toast';
@@ -27,7 +27,7 @@ function CacheProbe() {
  * One card for a feed record, built, dropped and built again by a button, as a
  * scrolled list does. It is first built after the router's fake timers are gone.
  */
-function renderCard(fromFeed: ZBookmark) {
+function renderCard(fromFeed: Bookmark) {
   function Host() {
     const [built, setBuilt] = useState(false);
     return (
@@ -70,7 +70,8 @@ describe('the record a card keeps', () => {
   });
 
   it('outlives the card once fetched, so a rebuilt card shows what it fetched and not the older feed copy', async () => {
-    const fromFeed = await client().bookmarks.createBookmark.mutate({ type: 'text', text: 'A fresh note about sourdough' });
+    const { id } = await client().bookmarks.createBookmark.mutate({ type: 'text', text: 'A fresh note about sourdough' });
+    const fromFeed = await client().bookmarks.getBookmark.query({ bookmarkId: id });
     renderCard(fromFeed);
     const card = () => screen.getByTestId(`bookmark-card-${fromFeed.id}`);
     await pollUntil(() => expect(within(card()).queryByTestId('tags-loading')).toBeNull());

@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { getBookmarkLinkImageUrl } from '@/model/bookmark-helpers';
 import { useFeedCardBookmark } from '@/model/bookmark-operations';
-import { BookmarkTypes, type ZBookmark } from '@/model/bookmarks';
+import { BookmarkTypes, type Bookmark } from '@/model/bookmarks';
 import { BookmarkAssetImage } from '@/components/bookmark-asset-image';
 import { useCoverFit } from '@/components/cover-fit';
 import { BookmarkTextMarkdown } from '@/components/bookmark-text-markdown';
@@ -21,7 +21,7 @@ cssInterop(Image, { className: 'style' });
 const placeholderPicture = require('@/assets/blur.jpeg');
 
 interface CardProps {
-  bookmark: ZBookmark;
+  bookmark: Bookmark;
   onOpenBookmark: () => void;
 }
 
@@ -29,7 +29,7 @@ function wrongKind(): never {
   throw new Error('Wrong content type rendered');
 }
 
-function CardFooter({ bookmark, left }: { bookmark: ZBookmark; left?: ReactNode }) {
+function CardFooter({ bookmark, left }: { bookmark: Bookmark; left?: ReactNode }) {
   return (
     <>
       <TagList bookmark={bookmark} />
@@ -52,7 +52,7 @@ function CardTitle({ title, onPress }: { title: string; onPress: () => void }) {
   );
 }
 
-function LinkPicture({ bookmark }: { bookmark: ZBookmark }) {
+function LinkPicture({ bookmark }: { bookmark: Bookmark }) {
   const link = bookmark.content.type === BookmarkTypes.LINK ? bookmark.content : wrongKind();
   const image = getBookmarkLinkImageUrl(link);
   if (!image) {
@@ -151,7 +151,7 @@ function OpenArea({ title, onOpen, className, children }: { title?: string; onOp
  * with the feed's), so a change made or fetched anywhere shows here, and polls
  * while the server is still crawling or tagging it.
  */
-export const BookmarkCard = memo(function BookmarkCard({ bookmark: fromFeed }: { bookmark: ZBookmark }) {
+export const BookmarkCard = memo(function BookmarkCard({ bookmark: fromFeed }: { bookmark: Bookmark }) {
   const router = useRouter();
   const bookmark = useFeedCardBookmark(fromFeed);
   const onOpenBookmark = () => router.push(`/dashboard/bookmarks/${bookmark.id}`);

@@ -2,7 +2,7 @@ import { useScrollToTop } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, type FlatList, Keyboard, View, type ListRenderItem, type ViewToken } from 'react-native';
 
-import type { ZBookmark } from '@/model/bookmarks';
+import type { Bookmark } from '@/model/bookmarks';
 import type { FeedPlace } from '@/model/feed-pages';
 import { BookmarkCard } from './bookmark-card';
 import { cardRows, useFeedColumns, WideCardsContext, type CardRow } from './card-grid';
@@ -10,7 +10,7 @@ import { EmptyFeed, type EmptyFeedProps } from './empty-feed';
 import { GlidingFlatList, GlidingView } from './gliding-flat-list';
 
 export interface BookmarkListProps {
-  bookmarks: ZBookmark[];
+  bookmarks: Bookmark[];
   header?: ReactElement;
   onRefresh: () => void;
   isRefreshing: boolean;
@@ -22,14 +22,14 @@ export interface BookmarkListProps {
   onPlaceChange?: (place: FeedPlace) => void;
 }
 
-const keyOf = (bookmark: ZBookmark) => bookmark.id;
+const keyOf = (bookmark: Bookmark) => bookmark.id;
 const rowKeyOf = (row: CardRow) => row.key;
-const renderCard: ListRenderItem<ZBookmark> = ({ item }) => <BookmarkCard bookmark={item} />;
+const renderCard: ListRenderItem<Bookmark> = ({ item }) => <BookmarkCard bookmark={item} />;
 // The space between cards lives inside the cells, not in a gap of the container: the
 // list only knows the cells' own heights, and gaps it cannot see put its guesses of
 // unbuilt cells' positions further and further off the deeper the feed goes.
 const CardSpace = () => <View className="h-4" />;
-const cardsOf = (item: ZBookmark | CardRow): ZBookmark[] => ('cards' in item ? item.cards : [item]);
+const cardsOf = (item: Bookmark | CardRow): Bookmark[] => ('cards' in item ? item.cards : [item]);
 const cellStyle = { flex: 1 };
 
 /** A row of the grid: its cards glide to their new places, and a short last row keeps the cards' width. */
@@ -66,7 +66,7 @@ export function BookmarkList({
   empty,
   onPlaceChange,
 }: BookmarkListProps) {
-  const listRef = useRef<FlatList<ZBookmark>>(null);
+  const listRef = useRef<FlatList<Bookmark>>(null);
   const gridRef = useRef<FlatList<CardRow>>(null);
   useScrollToTop(listRef);
   useScrollToTop(gridRef);
@@ -81,7 +81,7 @@ export function BookmarkList({
   });
   const [onViewableItemsChanged] = useState(
     () =>
-      ({ viewableItems }: { viewableItems: ViewToken<ZBookmark | CardRow>[] }) => {
+      ({ viewableItems }: { viewableItems: ViewToken<Bookmark | CardRow>[] }) => {
         const shown = viewableItems.filter((token) => token.isViewable).flatMap((token) => cardsOf(token.item));
         if (shown.length === 0) return;
         placeChanged.current?.({ firstId: shown[0]!.id, lastId: shown[shown.length - 1]!.id });

@@ -1,16 +1,16 @@
-import type { ZBookmark, ZBookmarkedAsset, ZBookmarkedLink } from '@/model/bookmarks';
+import type { Bookmark, BookmarkedAsset, BookmarkedLink } from '@/model/bookmarks';
 import { assetTitle, hostOf, linkTitle } from './bookmark-titles';
 
-const bookmark = (title: string | null | undefined) => ({ title }) as ZBookmark;
+const bookmark = (title: string | null | undefined) => ({ title }) as Bookmark;
 
 describe('card titles', () => {
-  const link = (title: string | null | undefined, url = 'https://news.example.test/a'): ZBookmarkedLink => ({
+  const link = (title: string | null | undefined, url = 'https://news.example.test/a'): BookmarkedLink => ({
     type: 'link',
     url,
     title,
   });
 
-  it.each<[string, string | null | undefined, ZBookmarkedLink, string]>([
+  it.each<[string, string | null | undefined, BookmarkedLink, string]>([
     ['the bookmark title first', 'Mine', link('Crawled'), 'Mine'],
     ['an empty bookmark title as a title', '', link('Crawled'), ''],
     ['the crawled title without one', null, link('Crawled'), 'Crawled'],
@@ -27,7 +27,7 @@ describe('card titles', () => {
     ['the file name without a title', null, 'scan.pdf', 'scan.pdf'],
     ['nothing without either', null, null, ''],
   ])('an asset shows %s', (_name, title, fileName, expected) => {
-    const asset: ZBookmarkedAsset = { type: 'asset', assetType: 'pdf', assetId: 'a', fileName };
+    const asset: BookmarkedAsset = { type: 'asset', assetType: 'pdf', assetId: 'a', fileName };
     expect(assetTitle(bookmark(title), asset)).toBe(expected);
   });
 

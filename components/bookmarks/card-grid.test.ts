@@ -1,4 +1,4 @@
-import type { ZBookmark } from '@/model/bookmarks';
+import type { Bookmark } from '@/model/bookmarks';
 import { cardRows, feedColumns } from './card-grid';
 
 describe('feedColumns', () => {
@@ -21,7 +21,7 @@ describe('feedColumns', () => {
 });
 
 describe('cardRows', () => {
-  const bookmarks = ['a', 'b', 'c', 'd', 'e'].map((id) => ({ id }) as ZBookmark);
+  const bookmarks = ['a', 'b', 'c', 'd', 'e'].map((id) => ({ id }) as Bookmark);
 
   it('fills rows in reading order, the last one short, with keys by position', () => {
     expect(cardRows(bookmarks, 2).map((row) => [row.key, row.cards.map((b) => b.id)])).toEqual([

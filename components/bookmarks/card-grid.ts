@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import type { ZBookmark } from '@/model/bookmarks';
+import type { Bookmark } from '@/model/bookmarks';
 
 /**
  * From this window width up the feeds show a grid. Below it every phone, in
@@ -32,11 +32,11 @@ export function useFeedColumns(): number {
 /** One row of the grid; rows are keyed by position, so a card that moves within its row glides. */
 export interface CardRow {
   key: string;
-  cards: ZBookmark[];
+  cards: Bookmark[];
 }
 
 /** The bookmarks in rows of `columns`, in reading order; the last row may be short. */
-export function cardRows(bookmarks: ZBookmark[], columns: number): CardRow[] {
+export function cardRows(bookmarks: Bookmark[], columns: number): CardRow[] {
   const rows: CardRow[] = [];
   for (let start = 0; start < bookmarks.length; start += columns) {
     rows.push({ key: `row-${start / columns}`, cards: bookmarks.slice(start, start + columns) });

@@ -1,12 +1,12 @@
 import { ScrollView, View } from 'react-native';
 
 import { isBookmarkStillTagging } from '@/model/bookmark-helpers';
-import type { ZBookmark } from '@/model/bookmarks';
+import type { Bookmark } from '@/model/bookmarks';
 import { Skeleton } from '@/components/skeleton';
 import { TagPill } from '@/components/tag-pill';
 
 /** The card's tags, or two pulsing bars while the server is still tagging. */
-export function TagList({ bookmark }: { bookmark: ZBookmark }) {
+export function TagList({ bookmark }: { bookmark: Bookmark }) {
   if (isBookmarkStillTagging(bookmark)) {
     return (
       <View testID="tags-loading" className="w-full gap-2">

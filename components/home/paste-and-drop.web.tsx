@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { useAppSettings } from '@/lib/settings';
 import { useUploadAsset } from '@/lib/upload';
 import { useCreateBookmark } from '@/model/bookmark-operations';
-import type { ZCreateBookmarkResponse } from '@/model/bookmarks';
+import type { CreateBookmarkResponse } from '@/model/bookmarks';
 import { isTypingIn } from '@/components/is-typing-in';
 import { textBookmarkRequest } from '@/components/sharing/text-bookmark-request';
 import { useToast } from '@/components/toast';
@@ -29,7 +29,7 @@ export function PasteAndDrop() {
   const fileUrls = useRef<string[]>([]);
 
   const onSaved = useCallback(
-    (result: ZCreateBookmarkResponse) =>
+    (result: CreateBookmarkResponse) =>
       toast({
         message: result.alreadyExists ? 'The bookmark already exists!' : 'The bookmark has been added!',
         showProgress: false,

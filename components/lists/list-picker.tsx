@@ -7,16 +7,16 @@ import {
   useListsOfBookmark,
   useRemoveBookmarkFromList,
 } from '@/model/list-operations';
-import type { ZBookmarkListPath } from '@/model/list-tree';
+import type { BookmarkListPath } from '@/model/list-tree';
 import { StyleClassResolver } from '@/components/style-class-resolver';
 import { useToast } from '@/components/toast';
 
 /** "{icon} {name}" of each list from the top level down, joined by " / ". */
-function pathText(path: ZBookmarkListPath): string {
+function pathText(path: BookmarkListPath): string {
   return path.map((list) => `${list.icon} ${list.name}`).join(' / ');
 }
 
-const lastListId = (path: ZBookmarkListPath) => path[path.length - 1]!.id;
+const lastListId = (path: BookmarkListPath) => path[path.length - 1]!.id;
 
 /**
  * Every list with an on/off control for the bookmark's membership. The controls

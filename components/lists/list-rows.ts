@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 
-import type { ZBookmarkListTreeNode } from '@/model/list-tree';
+import type { BookmarkListTreeNode } from '@/model/list-tree';
 import type { ExpandedLists } from './expanded-lists';
 
 /** One row of the Lists tab: a fixed feed or a list of the tree. */
@@ -26,7 +26,7 @@ export const FIXED_LIST_ROWS: readonly ListRow[] = [
  * children. A collapsed node hides its whole subtree, whatever the flags below it say.
  */
 export function traverseTree(
-  node: ZBookmarkListTreeNode,
+  node: BookmarkListTreeNode,
   level: number,
   parent: string | undefined,
   expanded: ExpandedLists,
@@ -49,7 +49,7 @@ export function traverseTree(
 }
 
 /** The fixed rows, then the visible part of the tree in tree order. */
-export function buildListRows(root: ReadonlyMap<string, ZBookmarkListTreeNode>, expanded: ExpandedLists): ListRow[] {
+export function buildListRows(root: ReadonlyMap<string, BookmarkListTreeNode>, expanded: ExpandedLists): ListRow[] {
   const rows = [...FIXED_LIST_ROWS];
   root.forEach((node) => traverseTree(node, 0, undefined, expanded, rows));
   return rows;

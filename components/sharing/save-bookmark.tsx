@@ -5,7 +5,7 @@ import { useAppSettings } from '@/lib/settings';
 import { useShareIntentContext } from '@/lib/share-intent';
 import { useUploadAsset } from '@/lib/upload';
 import { useCreateIncomingBookmark } from '@/model/bookmark-operations';
-import type { ZCreateBookmarkResponse } from '@/model/bookmarks';
+import type { CreateBookmarkResponse } from '@/model/bookmarks';
 import { textBookmarkRequest } from './text-bookmark-request';
 
 export type SharingMode =
@@ -20,7 +20,7 @@ export function SaveBookmark({ setMode }: { setMode: (mode: SharingMode) => void
   const { hasShareIntent, shareIntent, resetShareIntent } = useShareIntentContext();
   const started = useRef(false);
 
-  const onSaved = (result: ZCreateBookmarkResponse) =>
+  const onSaved = (result: CreateBookmarkResponse) =>
     setMode({ type: result.alreadyExists ? 'alreadyExists' : 'success', bookmarkId: result.id });
   const onFailed = () => setMode({ type: 'error' });
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import type { ZBookmark } from '@/model/bookmarks';
+import type { Bookmark } from '@/model/bookmarks';
 import { toTagRow, type TagRow } from './tag-sections';
 
 /** What of a bookmark record the attached list follows: its tags, in order. */
-function tagsSignature(bookmark: ZBookmark | undefined): string | undefined {
+function tagsSignature(bookmark: Bookmark | undefined): string | undefined {
   return bookmark && JSON.stringify(bookmark.tags.map((tag) => [tag.id, tag.name]));
 }
 
@@ -14,7 +14,7 @@ function tagsSignature(bookmark: ZBookmark | undefined): string | undefined {
  * with the same tags (a poll, a failed change) keeps the picker's changes;
  * every fetch brings new Date objects, so the record itself is not compared.
  */
-export function useAttachedTags(bookmark: ZBookmark | undefined) {
+export function useAttachedTags(bookmark: Bookmark | undefined) {
   const [attached, setAttached] = useState<TagRow[]>([]);
   const [followed, setFollowed] = useState<string | undefined>(undefined);
 

@@ -3,13 +3,13 @@ import { screen } from 'expo-router/testing-library';
 import { serialize } from 'superjson';
 
 import { devServerDefaults } from '@/dev-server/config';
-import type { ZBookmark, ZBookmarkedLink } from '@/model/bookmarks';
+import type { Bookmark, BookmarkedLink } from '@/model/bookmarks';
 import { withDevServerProcess } from '@/test/dev-server-process';
 import { renderSignedIn } from '@/test/render';
 
 const server = withDevServerProcess();
 
-const linkBookmark = (id: string, fields: Partial<ZBookmarkedLink>): ZBookmark => ({
+const linkBookmark = (id: string, fields: Partial<BookmarkedLink>): Bookmark => ({
   id,
   createdAt: new Date('2026-01-01T00:00:00Z'),
   title: id,
