@@ -14,9 +14,9 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { devServerDefaults } from '../dev-server/config';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
 import { serveWeb } from '../scripts/serve-web';
+import { signedInSettings } from '../test/signed-in';
 import { launchChromium, openSignedIn, VIEWPORT } from './support/browser';
 import { bundleComposition, bytecodeComposition, type Composition } from './support/bundle-composition';
 import { plainStarter } from './support/plain-chromium';
@@ -126,7 +126,7 @@ async function measureStartsWithProtocol(appDir: string, blankDir: string) {
 }
 
 const settingsFor = (server: RunningDevServer) =>
-  JSON.stringify({ address: server.url, apiKey: devServerDefaults.apiKey, imageQuality: 0.2, theme: 'system' });
+  JSON.stringify(signedInSettings(server.url));
 
 /** Starts with no protocol attached: the blank app, the app for a fresh profile, and the app signed in, in turn. */
 async function measureStartsWithoutProtocol(appDir: string, blankDir: string, server: RunningDevServer) {

@@ -9,6 +9,7 @@ import type { SeedUser } from '../dev-server/seed';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
 import { waitForHealth } from '../test/health';
 import { requestsCalling } from '../test/rpc-calls';
+import { signedInSettings } from '../test/signed-in';
 import { serveWeb, type ServedWeb } from '../scripts/serve-web';
 import { startServerProxy, type ServerProxy } from './server-proxy';
 
@@ -164,13 +165,7 @@ export function setUpJourney(options: JourneyOptions = {}): Journey {
   journey.openSignedIn = async (at, settings = {}, viewport) => {
     const page = await journey.openPage({
       viewport,
-      settings: {
-        address: journey.server.url,
-        apiKey: devServerDefaults.apiKey,
-        imageQuality: 0.2,
-        theme: 'system',
-        ...settings,
-      },
+      settings: signedInSettings(journey.server.url, settings),
     });
     await page.goto(`${journey.web.url}${at}`);
     return page;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import { devServerDefaults } from '../dev-server/config';
+import { signedInSettings } from '../test/signed-in';
 import { setUpJourney } from './harness';
 
 describe('start-up', () => {
@@ -21,7 +21,7 @@ describe('start-up', () => {
     await page.waitForURL(/\/server-address$/);
     await page.evaluate(
       (record) => window.localStorage.setItem('settings', JSON.stringify(record)),
-      { address: journey.server.url, apiKey: devServerDefaults.apiKey, imageQuality: 0.2, theme: 'system' },
+      signedInSettings(journey.server.url),
     );
     await page.goto(journey.web.url);
     await page.waitForURL(/\/dashboard$/);

@@ -11,7 +11,6 @@ jest.mock('react-native-webview', () => require('./mocks/webview'));
 jest.mock('react-native-image-viewing', () => require('./mocks/image-viewing'));
 jest.mock('expo-file-system', () => require('./mocks/file-system'));
 jest.mock('expo-sharing', () => require('./mocks/sharing'));
-jest.mock('@/lib/settings', () => require('./mocks/settings'));
 
 // Screens reach stand-in servers over real loopback HTTP (see react-native-environment.js).
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
@@ -26,5 +25,4 @@ afterEach(() => {
   require('./mocks/secure-store').entries.clear();
   require('./mocks/file-system').files.clear();
   require('./mocks/share-intent').resetShareIntent();
-  require('./mocks/settings').relaunchSettings();
 });

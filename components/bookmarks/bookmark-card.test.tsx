@@ -7,12 +7,12 @@ import { devServerDefaults } from '@/dev-server/config';
 import { ApiProvider } from '@/lib/api';
 import { makeApiClient } from '@/lib/api-client';
 import type { ZBookmark } from '@/model/bookmarks';
-import { withDevServerProcess } from '@/test/dev-server-process';
+import { signedInSettings, withDevServer } from '@/test/dev-server';
 import { pollUntil } from '@/test/poll-until';
 import { ToastProvider } from '@/components/toast';
 import { BookmarkCard } from './bookmark-card';
 
-const server = withDevServerProcess();
+const server = withDevServer();
 
 const probed: { cache?: QueryClient } = {};
 function CacheProbe() {
@@ -39,7 +39,7 @@ function renderCard(fromFeed: ZBookmark) {
       </>
     );
   }
-  const settings = { address: server().url, apiKey: devServerDefaults.apiKey, imageQuality: 0.2, theme: 'system' } as const;
+  const settings = signedInSettings(server().url);
   renderRouter({
     index: () => (
       <ApiProvider settings={settings}>

@@ -3,11 +3,11 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { devServerDefaults } from '@/dev-server/config';
 import { devServerClient } from '@/dev-server/test-client';
 import { LOADING_BOOKMARK_REFETCH_MS } from '@/model/bookmark-operations';
-import { withDevServerProcess } from '@/test/dev-server-process';
+import { withDevServer } from '@/test/dev-server';
 import { shownHeader } from '@/test/header';
 import { renderSignedIn } from '@/test/render';
 
-const server = withDevServerProcess();
+const server = withDevServer();
 
 const stored = (bookmarkId: string) =>
   devServerClient(server().url, devServerDefaults.apiKey).bookmarks.getBookmark.query({ bookmarkId });

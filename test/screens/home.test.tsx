@@ -3,11 +3,11 @@ import { serialize } from 'superjson';
 
 import { devServerDefaults } from '@/dev-server/config';
 import { makeApiClient } from '@/lib/api-client';
-import { withDevServerProcess } from '@/test/dev-server-process';
+import { withDevServer } from '@/test/dev-server';
 import { pollUntil } from '@/test/poll-until';
 import { renderSignedIn } from '@/test/render';
 
-const server = withDevServerProcess();
+const server = withDevServer();
 
 function openHome() {
   return renderSignedIn('/dashboard');
