@@ -21,6 +21,7 @@ import { launchChromium, openSignedIn, VIEWPORT } from './support/browser';
 import { bundleComposition, bytecodeComposition, type Composition } from './support/bundle-composition';
 import { plainStarter } from './support/plain-chromium';
 import { emitSummary, figuresTable, markdownTable, type Figure } from './support/summary';
+import { kb, mb, ms, times } from './support/units';
 import {
   androidBundle,
   appWebBuild,
@@ -361,9 +362,6 @@ function compositionChecks(composition: Composition, imports: { specifier: strin
   ];
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
-const mbytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 /** The largest packages of a bundle, against the blank app's bytes of each. */
 function packageRows(composition: Composition, blank: Composition, importedBy: (name: string) => string) {
@@ -439,25 +437,25 @@ async function main(): Promise<void> {
   const figures: Figure[] = [
     {
       figure: 'cold start to the first screen, app / blank app (median), no debugging protocol attached',
-      value: `${startRatio.toFixed(2)}×`,
+      value: times(startRatio),
       target: `≤ ${START_LIMIT}×`,
       met: startRatio <= START_LIMIT,
     },
     {
       figure: 'the same with the protocol attached (Playwright)',
-      value: `${attachedRatio.toFixed(2)}×`,
+      value: times(attachedRatio),
       target: '',
       met: null,
     },
     {
       figure: 'signed in: cold start to the first card of Home / blank app’s first screen (median)',
-      value: `${homeRatio.toFixed(2)}×`,
+      value: times(homeRatio),
       target: '',
       met: null,
     },
     {
       figure: 'main JS gzip eager at start, app / blank app',
-      value: `${gzipRatio.toFixed(2)}× (${kb(sizes.app.gzip)} / ${kb(sizes.blank.gzip)})`,
+      value: `${times(gzipRatio)} (${kb(sizes.app.gzip)} / ${kb(sizes.blank.gzip)})`,
       target: `≤ ${GZIP_LIMIT}×`,
       met: gzipRatio <= GZIP_LIMIT,
     },
@@ -475,7 +473,7 @@ async function main(): Promise<void> {
     },
     {
       figure: 'Android Hermes bundle, app / blank app',
-      value: `${androidRatio.toFixed(2)}× (${mbytes(android.app.totalBytes)} / ${mbytes(android.blank.totalBytes)})`,
+      value: `${times(androidRatio)} (${mb(android.app.totalBytes, 2)} / ${mb(android.blank.totalBytes, 2)})`,
       target: `≤ ${ANDROID_LIMIT}×`,
       met: androidRatio <= ANDROID_LIMIT,
     },
@@ -517,7 +515,7 @@ async function main(): Promise<void> {
     '',
     ...markdownTable(PACKAGE_HEADER, packageRows(composition, blankComposition, importedBy)),
     '',
-    `Android: Hermes bytecode, app ${mbytes(android.app.totalBytes)}, blank app ${mbytes(android.blank.totalBytes)}. The ${TOP_PACKAGES} largest packages by bytecode from its source map (${mbytes(android.app.unmappedBytes)} of the app's and ${mbytes(android.blank.unmappedBytes)} of the blank app's bytes, the string table and other sections, map to no source):`,
+    `Android: Hermes bytecode, app ${mb(android.app.totalBytes, 2)}, blank app ${mb(android.blank.totalBytes, 2)}. The ${TOP_PACKAGES} largest packages by bytecode from its source map (${mb(android.app.unmappedBytes, 2)} of the app's and ${mb(android.blank.unmappedBytes, 2)} of the blank app's bytes, the string table and other sections, map to no source):`,
     '',
     ...markdownTable(PACKAGE_HEADER, packageRows(android.app, android.blank, importedBy)),
   ];
