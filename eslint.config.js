@@ -34,6 +34,26 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // The package root of the icons pulls in every icon (some 2,500), and each of
+    // zod's message locales comes whole: the app's bundles hold only what it shows.
+    files: ['app/**', 'components/**', 'lib/**', 'model/**'],
+    ignores: ['lib/zod-locales.js'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'lucide-react-native', message: 'Import each icon by its path: lucide-react-native/icons/<name>.' }],
+          patterns: [
+            {
+              group: ['zod/locales', 'zod/locales/*', 'zod/v4/locales', 'zod/v4/locales/*'],
+              message: "zod's locales come through lib/zod-locales.js alone (see metro.config.js).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Colours come from the palette, by role, so both schemes and every platform agree.
     files: ['app/**', 'components/**', 'lib/**', 'model/**'],
     ignores: ['lib/palette.ts', '**/*.test.ts', '**/*.test.tsx'],

@@ -66,10 +66,11 @@ module.exports = {
       },
     },
     {
-      // The real RPC client and upload over HTTP, and the stand-in server itself, in plain Node.
+      // The real RPC client and upload over HTTP, the stand-in server itself and the bundler's
+      // configuration, in plain Node.
       displayName: 'node',
       testEnvironment: '<rootDir>/test/node-environment.js',
-      testMatch: ['<rootDir>/**/*.integration.test.{ts,tsx}', '<rootDir>/dev-server/**/*.test.ts'],
+      testMatch: ['<rootDir>/**/*.integration.test.{ts,tsx}', '<rootDir>/dev-server/**/*.test.ts', '<rootDir>/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
       moduleNameMapper: aliasMapper,
       transformIgnorePatterns,
