@@ -70,7 +70,7 @@ describe('browsing the home feed', () => {
     const page = await openHome();
     const card = page.getByTestId(`bookmark-card-${created.id}`);
     await card.getByText('Notes on Trail Running').waitFor({ timeout: 10_000 });
-    await card.getByTestId('tags-loading').waitFor({ state: 'detached' });
+    await card.getByTestId('card-tags-loading').waitFor({ state: 'detached' });
   });
 
   it('uploads a picture from the photo library as a new asset card', async () => {

@@ -75,7 +75,7 @@ describe('what the web loads, and how it moves', () => {
     });
     await page.goto(`${journey.web.url}/dashboard`);
 
-    const pulse = await cssAnimations(page, `[data-testid="bookmark-card-${fresh.id}"] [data-testid="tags-loading"] > div`);
+    const pulse = await cssAnimations(page, `[data-testid="bookmark-card-${fresh.id}"] [data-testid="card-tags-loading"] > div`);
     assert.deepEqual(pulse, [{ css: true, duration: 2000, iterations: Infinity }]);
 
     await page.evaluate(() => {

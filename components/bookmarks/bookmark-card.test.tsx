@@ -73,12 +73,12 @@ describe('the record a card keeps', () => {
     const fromFeed = await client().bookmarks.createBookmark.mutate({ type: 'text', text: 'A fresh note about sourdough' });
     renderCard(fromFeed);
     const card = () => screen.getByTestId(`bookmark-card-${fromFeed.id}`);
-    await pollUntil(() => expect(within(card()).queryByTestId('tags-loading')).toBeNull());
+    await pollUntil(() => expect(within(card()).queryByTestId('card-tags-loading')).toBeNull());
 
     toggle();
     await waitFor(() => expect(screen.queryByTestId(`bookmark-card-${fromFeed.id}`)).toBeNull());
     toggle();
-    expect(within(card()).queryByTestId('tags-loading')).toBeNull();
+    expect(within(card()).queryByTestId('card-tags-loading')).toBeNull();
     expect(cardEntries()).toHaveLength(1);
   });
 });

@@ -108,7 +108,7 @@ describe('the info editor tags', () => {
     await pendingSince(31_000);
     await openInfo('bm-002');
     expect(screen.getByText('errands')).toBeOnTheScreen();
-    expect(screen.queryByTestId('tags-loading')).toBeNull();
+    expect(screen.queryByTestId('info-tags-loading')).toBeNull();
     // Long enough for a bookmark still loading to be fetched twice more.
     await new Promise((resolve) => setTimeout(resolve, 2.5 * LOADING_BOOKMARK_REFETCH_MS));
     expect(await fetches()).toBe(1);
@@ -117,7 +117,7 @@ describe('the info editor tags', () => {
   it('shows placeholders for a fresh bookmark still being tagged, and polls it', async () => {
     await pendingSince(0);
     await openInfo('bm-002');
-    expect(screen.getByTestId('tags-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('info-tags-loading')).toBeOnTheScreen();
     await waitFor(async () => expect(await fetches()).toBeGreaterThan(1));
   });
 
