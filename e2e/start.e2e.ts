@@ -15,12 +15,12 @@ describe('start-up', () => {
     await page.getByText('Server Address').first().waitFor();
   });
 
-  it('keeps a signed-in record across a reload and lands on the dashboard', async () => {
+  it('keeps signed-in settings across a reload and lands on the dashboard', async () => {
     const page = await journey.openPage();
     await page.goto(journey.web.url);
     await page.waitForURL(/\/server-address$/);
     await page.evaluate(
-      (record) => window.localStorage.setItem('settings', JSON.stringify(record)),
+      (settings) => window.localStorage.setItem('settings', JSON.stringify(settings)),
       signedInSettings(journey.server.url),
     );
     await page.goto(journey.web.url);

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { devServerControl, type DevServerControl, type RequestRecord } from '@/dev-server/control-client';
+import { devServerControl, type DevServerControl, type RequestLogEntry } from '@/dev-server/control-client';
 import type { DevServerOptions, RunningDevServer } from '@/dev-server/server';
 import type { PooledServer } from './dev-server-pool';
 import { waitForHealth } from './health';
@@ -14,7 +14,7 @@ export interface TestServer {
   webUrl: string;
   control: DevServerControl;
   /** The requests the server has received that carried a call of `procedure`, oldest first. */
-  requestsOf(procedure: string): Promise<RequestRecord[]>;
+  requestsOf(procedure: string): Promise<RequestLogEntry[]>;
 }
 
 /** Data beyond the seed; only a server of the file's own (plain Node) can have it. */
