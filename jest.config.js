@@ -72,6 +72,7 @@ module.exports = {
       testEnvironment: '<rootDir>/test/node-environment.js',
       testMatch: ['<rootDir>/**/*.integration.test.{ts,tsx}', '<rootDir>/dev-server/**/*.test.ts', '<rootDir>/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup-node.ts'],
       moduleNameMapper: aliasMapper,
       transformIgnorePatterns,
       // Plain React JSX: the styling layer's JSX runtime would pull in React Native.

@@ -24,6 +24,7 @@ describe('start-up', () => {
     setPendingShare({ text: 'https://example.test/', type: 'weburl' });
     const router = renderApp('/');
     await waitFor(() => expect(router.getPathname()).toBe('/sharing'));
+    expect(await screen.findByText('Error!')).toBeOnTheScreen();
   });
 
   it('replaces the showing screen with the share intake when a share arrives', async () => {
@@ -32,6 +33,8 @@ describe('start-up', () => {
     expect(await screen.findByText('Dark Mode')).toBeOnTheScreen();
     act(() => setPendingShare({ text: 'hello' }));
     await waitFor(() => expect(router.getPathname()).toBe('/sharing'));
+    // Nothing listens at the address: the intake saves, fails and says so.
+    expect(await screen.findByText('Error!')).toBeOnTheScreen();
   });
 
   it('shows "Error!" at /error and an empty screen for an unknown dashboard path', async () => {
