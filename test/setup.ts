@@ -1,6 +1,7 @@
 // Native-module mocks shared by every screen test.
 import { cleanup, configure } from '@testing-library/react-native';
 
+import { failOnConsoleOutput } from './console-guard';
 import { listUpdatesInAct, queryUpdatesInAct } from './updates-in-act';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
@@ -33,3 +34,4 @@ afterEach(() => {
 
 queryUpdatesInAct();
 listUpdatesInAct();
+failOnConsoleOutput();
