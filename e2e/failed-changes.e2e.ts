@@ -14,18 +14,18 @@ describe('changes the server does not take', () => {
       bookmarkId,
     });
   beforeEach(async () => {
-    journey.server.reset();
+    await journey.server.control.reset();
     await journey.proxy.open();
   });
   afterEach(() => journey.assertNoPageErrors());
 
   const openThroughProxy = (path: string) => journey.openSignedIn(path, { address: journey.proxy.url });
   const failChanges = (procedure: string) =>
-    journey.server.setFaults([{ procedure, status: 500, body: PROXY_ERROR_PAGE }]);
+    journey.server.control.setFaults([{ procedure, status: 500, body: PROXY_ERROR_PAGE }]);
   /** Waits until the server has turned down a call of `procedure`, so the page has its answer on the way. */
   const refused = (procedure: string) =>
     waitUntil(
-      async () => journey.server.requests().some((r) => r.procedures.includes(procedure) && r.status === 500),
+      async () => (await journey.server.control.requests()).some((r) => r.procedures.includes(procedure) && r.status === 500),
       `the server refused ${procedure}`,
     );
 
@@ -42,12 +42,12 @@ describe('changes the server does not take', () => {
     const page = await openThroughProxy('/dashboard');
     const card = page.getByTestId('bookmark-card-bm-002');
     await card.waitFor();
-    failChanges('bookmarks.updateBookmark');
+    await failChanges('bookmarks.updateBookmark');
     await card.getByLabel('Add to favourites').click();
     await expectFailureToast(page, { progress: false });
     assert.equal((await stored('bm-002')).favourited, false);
 
-    journey.server.clearFaults();
+    await journey.server.control.clearFaults();
     await card.getByLabel('Remove from favourites').click();
     await waitUntil(async () => (await stored('bm-002')).favourited, 'the star is stored');
   });
@@ -57,12 +57,12 @@ describe('changes the server does not take', () => {
     // A list it is in shows checked: the memberships have arrived, so a tap counts.
     await page.getByRole('switch', { name: '📚 Reading / 💻 Tech / 🗄️ Databases', checked: true }).waitFor();
     const reading = page.getByRole('switch', { name: '📚 Reading', exact: true });
-    failChanges('lists.addToList');
+    await failChanges('lists.addToList');
     await page.getByText('📚 Reading', { exact: true }).click();
     await expectFailureToast(page, { progress: false });
     assert.equal(await reading.isChecked(), false);
 
-    journey.server.clearFaults();
+    await journey.server.control.clearFaults();
     await page.getByText('📚 Reading', { exact: true }).click();
     await page.getByText('The bookmark has been added to the list!').waitFor();
     await page.getByRole('switch', { name: '📚 Reading', exact: true, checked: true }).waitFor();
@@ -74,13 +74,13 @@ describe('changes the server does not take', () => {
     await viewer.getByTestId('bookmark-text').click();
     const field = viewer.getByTestId('bookmark-text-input');
     await field.fill('# Groceries\n\n- pears');
-    failChanges('bookmarks.updateBookmarkText');
+    await failChanges('bookmarks.updateBookmarkText');
     await viewer.getByText('Save', { exact: true }).click();
     await expectFailureToast(page, { progress: true });
     await editable(field, 'the note');
     assert.equal(await field.inputValue(), '# Groceries\n\n- pears');
 
-    journey.server.clearFaults();
+    await journey.server.control.clearFaults();
     await field.click();
     await viewer.getByText('Save', { exact: true }).click();
     await viewer.getByTestId('bookmark-text').getByText('pears').waitFor();
@@ -112,13 +112,13 @@ describe('changes the server does not take', () => {
     const title = page.getByTestId('title-editor');
     const notes = page.getByTestId('notes-editor');
     await title.waitFor();
-    failChanges('bookmarks.updateBookmark');
+    await failChanges('bookmarks.updateBookmark');
 
     await title.fill('Sourdough, slowly');
     await notes.click();
     await refused('bookmarks.updateBookmark');
     await editable(title, 'the title');
-    journey.server.clearRequests();
+    await journey.server.control.clearRequests();
     await notes.fill('Proof overnight in the fridge.');
     await title.click();
     await refused('bookmarks.updateBookmark');
@@ -128,7 +128,7 @@ describe('changes the server does not take', () => {
     assert.equal(await title.inputValue(), 'Sourdough, slowly');
     assert.equal(await notes.inputValue(), 'Proof overnight in the fridge.');
 
-    journey.server.clearFaults();
+    await journey.server.control.clearFaults();
     await notes.click();
     await title.click();
     await waitUntil(async () => {
@@ -141,7 +141,7 @@ describe('changes the server does not take', () => {
     const page = await openThroughProxy('/dashboard/bookmarks/bm-003/info');
     const title = page.getByTestId('title-editor');
     await title.waitFor();
-    journey.server.setFaults([{ procedure: 'bookmarks.updateBookmark', delayMs: 5000, times: 1 }]);
+    await journey.server.control.setFaults([{ procedure: 'bookmarks.updateBookmark', delayMs: 5000, times: 1 }]);
     await title.fill('Sourdough, slowly');
     await page.getByTestId('notes-editor').click();
     await page.getByTestId('input-loading').waitFor();

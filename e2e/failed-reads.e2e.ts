@@ -8,7 +8,7 @@ import { PROXY_ERROR_PAGE, setUpJourney } from './harness';
 describe('screens whose data does not arrive', () => {
   const journey = setUpJourney({ readsFailAtOnce: true });
   beforeEach(async () => {
-    journey.server.reset();
+    await journey.server.control.reset();
     await journey.proxy.open();
   });
   afterEach(() => journey.assertNoPageErrors());
@@ -24,8 +24,8 @@ describe('screens whose data does not arrive', () => {
       name: 'the server answers 500 with a page',
       // The failure's own words: the answer is not the RPC protocol.
       message: /not valid JSON/,
-      start: async (procedure: string) => journey.server.setFaults([{ procedure, status: 500, body: PROXY_ERROR_PAGE }]),
-      end: async () => journey.server.clearFaults(),
+      start: async (procedure: string) => journey.server.control.setFaults([{ procedure, status: 500, body: PROXY_ERROR_PAGE }]),
+      end: async () => journey.server.control.clearFaults(),
     },
   ];
 
@@ -78,7 +78,7 @@ describe('screens whose data does not arrive', () => {
   ];
 
   it('shows Home loading while the server is slow, then the feed, and no error', async () => {
-    journey.server.setFaults([{ procedure: 'bookmarks.getBookmarks', delayMs: 5000, times: 1 }]);
+    await journey.server.control.setFaults([{ procedure: 'bookmarks.getBookmarks', delayMs: 5000, times: 1 }]);
     const page = await journey.openSignedIn('/dashboard', { address: journey.proxy.url });
     await page.getByTestId('full-page-spinner').filter({ visible: true }).waitFor();
     await page.getByTestId('bookmark-card-bm-001').waitFor({ timeout: 10_000 });

@@ -26,7 +26,7 @@ const MARKUP_TITLE = '<img src=x onerror="document.title=1"><script>document.tit
 describe('a server that answers odd records', () => {
   const journey = setUpJourney({ readsFailAtOnce: true });
   const client = () => makeApiClient({ address: journey.server.url, apiKey: devServerDefaults.apiKey });
-  beforeEach(() => journey.server.reset());
+  beforeEach(() => journey.server.control.reset());
   afterEach(() => journey.assertNoPageErrors());
 
   /** The seed's first page, with the five odd records seen in the wild among the valid ones. */
@@ -65,7 +65,7 @@ describe('a server that answers odd records', () => {
 
   it('shows the valid cards, leaves out the odd ones, keeps markup as text, and recovers on reload', async () => {
     const { firstPage, odd, shown } = await oddPages();
-    journey.server.setFaults([pageAnswer(firstPage)]);
+    await journey.server.control.setFaults([pageAnswer(firstPage)]);
     const page = await journey.openSignedIn('/dashboard');
     await expectCards(page, shown, odd);
     await page.getByText(MARKUP_TITLE).waitFor();
@@ -79,7 +79,7 @@ describe('a server that answers odd records', () => {
 
   it('keeps the feed when an odd record comes on a later page', async () => {
     const { firstPage, secondPage, odd, shown, lastOfSecond } = await oddPages();
-    journey.server.setFaults([pageAnswer(firstPage, 1), pageAnswer(secondPage, 1)]);
+    await journey.server.control.setFaults([pageAnswer(firstPage, 1), pageAnswer(secondPage, 1)]);
     const page = await journey.openSignedIn('/dashboard');
     await expectCards(page, shown, odd);
     const lastCard = page.getByTestId(`bookmark-card-${lastOfSecond.id}`);
@@ -98,7 +98,7 @@ describe('a server that answers odd records', () => {
     ['a page without bookmarks', { nextCursor: null }],
   ] as const) {
     it(`shows the feed's error page for ${name}, with the tab bar usable, and "Retry" recovers`, async () => {
-      journey.server.setFaults([pageAnswer(answer)]);
+      await journey.server.control.setFaults([pageAnswer(answer)]);
       const page = await journey.openSignedIn('/dashboard');
       const error = page.getByTestId('full-page-error').filter({ visible: true });
       await error.getByText('Something Went Wrong').waitFor();
@@ -107,14 +107,14 @@ describe('a server that answers odd records', () => {
       await page.getByText('Log Out').waitFor();
       await page.getByTestId('tab-home').click();
 
-      journey.server.clearFaults();
+      await journey.server.control.clearFaults();
       await error.getByText('Retry', { exact: true }).click();
       await page.getByTestId('bookmark-card-bm-001').waitFor();
     });
   }
 
   it('shows the viewer\'s error page for one odd bookmark, and the way back works', async () => {
-    journey.server.setFaults([
+    await journey.server.control.setFaults([
       {
         procedure: 'bookmarks.getBookmark',
         status: 200,
@@ -125,7 +125,7 @@ describe('a server that answers odd records', () => {
     const page = await journey.openSignedIn('/dashboard/bookmarks/bm-002');
     const error = page.getByTestId('full-page-error').filter({ visible: true });
     await error.getByText('Something Went Wrong').waitFor();
-    journey.server.clearFaults();
+    await journey.server.control.clearFaults();
     await error.getByText('Retry', { exact: true }).click();
     await page.getByTestId('bookmark-text').waitFor();
   });

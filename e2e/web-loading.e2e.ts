@@ -14,7 +14,7 @@ const CHUNKS = '**/_expo/static/js/web/index-*.js';
 describe('what the web loads, and how it moves', () => {
   const journey = setUpJourney();
   const client = () => makeApiClient({ address: journey.server.url, apiKey: devServerDefaults.apiKey });
-  beforeEach(() => journey.server.reset());
+  beforeEach(() => journey.server.control.reset());
   afterEach(() => journey.assertNoPageErrors());
 
   const card = (page: Page, id: string) => page.getByTestId(`bookmark-card-${id}`);

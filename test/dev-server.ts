@@ -1,21 +1,12 @@
 import { createHash } from 'node:crypto';
 
-import { devServerControl, type DevServerControl, type RequestLogEntry } from '@/dev-server/control-client';
 import type { DevServerOptions, RunningDevServer } from '@/dev-server/server';
 import type { PooledServer } from './dev-server-pool';
 import { waitForHealth } from './health';
-import { requestsCalling } from './rpc-calls';
+import { testServerAt, type TestServer } from './test-server';
 
 export { demoAccount, signedInSettings } from './signed-in';
-
-/** A test's stand-in server: its addresses and its controls, every one of them async. */
-export interface TestServer {
-  url: string;
-  webUrl: string;
-  control: DevServerControl;
-  /** The requests the server has received that carried a call of `procedure`, oldest first. */
-  requestsOf(procedure: string): Promise<RequestLogEntry[]>;
-}
+export type { TestServer } from './test-server';
 
 /** Data beyond the seed; only a server of the file's own (plain Node) can have it. */
 export type ExtraSeed = Pick<DevServerOptions, 'extraUsers' | 'extraBookmarks'>;
@@ -34,16 +25,6 @@ export function workerServerAddress(): PooledServer {
 // Set by test/react-native-environment.js alone.
 const inReactNativeRealm = () => '__nodeFetch' in globalThis;
 
-function testServer(address: PooledServer): TestServer {
-  const control = devServerControl(address.url);
-  return {
-    url: address.url,
-    webUrl: address.webUrl,
-    control,
-    requestsOf: async (procedure) => requestsCalling(await control.requests(), procedure),
-  };
-}
-
 /**
  * The test file's stand-in server, re-seeded before every test. Under React
  * Native, where a server started inside the test's realm answers 500, it is
@@ -54,14 +35,14 @@ function testServer(address: PooledServer): TestServer {
 export function withDevServer(extra: ExtraSeed = {}): () => TestServer {
   const pooled = inReactNativeRealm();
   if (pooled && Object.keys(extra).length > 0) throw new Error('extra seed data needs a test file in plain Node');
-  let server = pooled ? testServer(workerServerAddress()) : undefined;
+  let server = pooled ? testServerAt(workerServerAddress()) : undefined;
   let own: RunningDevServer | undefined;
 
   beforeAll(async () => {
     if (!server) {
       const { startDevServer } = require('@/dev-server/server') as typeof import('@/dev-server/server');
       own = await startDevServer({ port: 0, webPort: 0, crawlDelayMs: TEST_CRAWL_DELAY_MS, control: true, ...extra });
-      server = testServer(own);
+      server = testServerAt(own);
     }
     // What the worker's previous file left (a health status, held requests) goes first.
     await server.control.reset();
