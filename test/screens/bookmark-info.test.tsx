@@ -37,11 +37,11 @@ describe('the info editor title', () => {
     expect(screen.getByTestId('title-editor').props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('title-editor'), 'Talks');
     await leave('title-editor');
-    expect((await stored('bm-005')).title).toBe('Talks');
+    await waitFor(async () => expect((await stored('bm-005')).title).toBe('Talks'));
 
     fireEvent.changeText(screen.getByTestId('title-editor'), '');
     await leave('title-editor');
-    expect((await stored('bm-005')).title).toBeNull();
+    await waitFor(async () => expect((await stored('bm-005')).title).toBeNull());
     await waitFor(() => expect(shownHeader().title).toBe('Untitled'));
   });
 
@@ -58,14 +58,14 @@ describe('the info editor title', () => {
     expect(shownHeader().title).toBe(shownTitle);
     expect(screen.getByTestId('title-editor').props.value).toBe(shownTitle);
     await leave('title-editor');
-    expect((await stored(bookmarkId)).title).toBe(shownTitle);
+    await waitFor(async () => expect((await stored(bookmarkId)).title).toBe(shownTitle));
   });
 
   it('sends a line break typed into the title', async () => {
     await openInfo('bm-002');
     fireEvent.changeText(screen.getByTestId('title-editor'), 'Line one\nLine two');
     await leave('title-editor');
-    expect((await stored('bm-002')).title).toBe('Line one\nLine two');
+    await waitFor(async () => expect((await stored('bm-002')).title).toBe('Line one\nLine two'));
     await waitFor(() => expect(shownHeader().title).toBe('Line one\nLine two'));
   });
 
@@ -79,7 +79,7 @@ describe('the info editor title', () => {
     await waitFor(() => expect(screen.getByTestId('title-editor')).toBeEnabled());
     expect(screen.getByTestId('title-editor').props.value).toBe('Not saved');
     expect(screen.queryByTestId('toast')).toBeNull();
-    expect((await stored('bm-002')).title).toBe('Groceries');
+    await waitFor(async () => expect((await stored('bm-002')).title).toBe('Groceries'));
   });
 });
 
@@ -89,7 +89,7 @@ describe('the info editor note', () => {
     expect(screen.getByTestId('notes-editor').props.value).toBe('Try the longer cold proof.');
     fireEvent.changeText(screen.getByTestId('notes-editor'), '');
     await leave('notes-editor');
-    expect((await stored('bm-003')).note).toBe('');
+    await waitFor(async () => expect((await stored('bm-003')).note).toBe(''));
   });
 });
 
