@@ -34,20 +34,27 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // Colours come from the palette, by role, so both schemes and every platform agree.
-    files: ['app/**', 'components/**', 'lib/**', 'model/**'],
-    ignores: ['lib/palette.ts', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
-  },
-  {
-    // The app decodes with its own decoders (lib/decoder.ts); only the stand-in server uses zod.
+    // The package root of the icons pulls in every icon (some 2,500), and the app
+    // decodes with its own decoders (lib/decoder.ts); only the stand-in server uses zod.
     files: ['app/**', 'components/**', 'lib/**', 'model/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'zod', message: 'Decode with lib/decoder.ts.' }], patterns: [{ group: ['zod/*'], message: 'Decode with lib/decoder.ts.' }] },
+        {
+          paths: [
+            { name: 'lucide-react-native', message: 'Import each icon by its path: lucide-react-native/icons/<name>.' },
+            { name: 'zod', message: 'Decode with lib/decoder.ts.' },
+          ],
+          patterns: [{ group: ['zod/*'], message: 'Decode with lib/decoder.ts.' }],
+        },
       ],
     },
+  },
+  {
+    // Colours come from the palette, by role, so both schemes and every platform agree.
+    files: ['app/**', 'components/**', 'lib/**', 'model/**'],
+    ignores: ['lib/palette.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     // The stand-in server, scripts and journeys are command-line programs that print.

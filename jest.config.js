@@ -66,11 +66,13 @@ module.exports = {
       },
     },
     {
-      // The real RPC client and upload over HTTP, and the stand-in server itself, in plain Node.
+      // The real RPC client and upload over HTTP, the stand-in server itself and the bundler's
+      // configuration, in plain Node.
       displayName: 'node',
       testEnvironment: '<rootDir>/test/node-environment.js',
-      testMatch: ['<rootDir>/**/*.integration.test.{ts,tsx}', '<rootDir>/dev-server/**/*.test.ts'],
+      testMatch: ['<rootDir>/**/*.integration.test.{ts,tsx}', '<rootDir>/dev-server/**/*.test.ts', '<rootDir>/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup-node.ts'],
       moduleNameMapper: aliasMapper,
       transformIgnorePatterns,
       // Plain React JSX: the styling layer's JSX runtime would pull in React Native.

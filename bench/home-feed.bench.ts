@@ -16,6 +16,7 @@ import { serveWeb, type ServedWeb } from '../scripts/serve-web';
 import { launchChromium, openSignedIn, sleep, VIEWPORT, WIDE_VIEWPORT } from './support/browser';
 import { emitSummary, markdownTable, textTable as table, verdict, type Figure } from './support/summary';
 import { fastestMs } from './support/timing';
+import { kb, mb, ms, seconds, times } from './support/units';
 import { appWebBuild } from './support/web-build';
 
 const FIRST_VIEW_SERVER_TOTAL = 200;
@@ -37,9 +38,6 @@ const HARD_LIMIT_MS = 420_000;
 const CARD = '[data-testid^="bookmark-card-"]';
 const PAGE_PROCEDURE = 'bookmarks.getBookmarks';
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const ms3 = (value: number) => `${value.toFixed(3)} ms`;
 
 /** Bookmarks in the home feed (not archived), counted through the API. */
 async function homeFeedSize(server: RunningDevServer): Promise<number> {
@@ -378,7 +376,6 @@ function report(first: FirstView, scroll: ScrollRun, seedMs: number, decoding: D
   const kept = firstCardsKept(first.columns);
   const deep = scroll.samples.filter((s) => s.loaded >= 1_000);
   const windowCards = Math.max(...deep.map((s) => s.mountedCards - kept));
-  const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
   const how = scroll.reachedEnd ? 'reached the end' : 'stopped at the time budget';
 
   const figures: Figure[] = [
@@ -441,13 +438,13 @@ function report(first: FirstView, scroll: ScrollRun, seedMs: number, decoding: D
     },
     {
       figure: 'decoding a page of 20 / superjson deserialising it',
-      value: `${(decoding.page.decodeMs / decoding.page.deserializeMs).toFixed(2)}×`,
+      value: times(decoding.page.decodeMs / decoding.page.deserializeMs),
       target: '≤ 1×',
       met: decoding.page.decodeMs <= decoding.page.deserializeMs,
     },
     {
       figure: `decoding all ${decoding.records.toLocaleString('en')} records / superjson deserialising them`,
-      value: `${(decoding.all.decodeMs / decoding.all.deserializeMs).toFixed(2)}×`,
+      value: times(decoding.all.decodeMs / decoding.all.deserializeMs),
       target: '≤ 1×',
       met: decoding.all.decodeMs <= decoding.all.deserializeMs,
     },
@@ -472,7 +469,7 @@ function report(first: FirstView, scroll: ScrollRun, seedMs: number, decoding: D
     '',
     ...markdownTable(
       ['loaded', 'mounted cards', 'heap after GC', 'JSON loaded', 'heap growth'],
-      scroll.samples.map((s) => [s.loaded, s.mountedCards, mb(s.heapBytes), kb(s.jsonBytes), base ? mb(s.heapBytes - base.heapBytes) : '']),
+      scroll.samples.map((s) => [s.loaded, s.mountedCards, mb(s.heapBytes), kb(s.jsonBytes, 0), base ? mb(s.heapBytes - base.heapBytes) : '']),
     ),
     '',
     `Decoding the answers, in Node: the feed's ${decoding.pages} pages as the wire carries them, each step timed alone (fastest of ${DECODING_RUNS * 10} runs for one page, ${DECODING_RUNS} for all).`,
@@ -480,8 +477,8 @@ function report(first: FirstView, scroll: ScrollRun, seedMs: number, decoding: D
     ...markdownTable(
       ['records', 'JSON.parse', 'superjson deserialise', 'decode', 'decode / deserialise'],
       [
-        [20, ms3(decoding.page.parseMs), ms3(decoding.page.deserializeMs), ms3(decoding.page.decodeMs), `${(decoding.page.decodeMs / decoding.page.deserializeMs).toFixed(2)}×`],
-        [decoding.records, ms3(decoding.all.parseMs), ms3(decoding.all.deserializeMs), ms3(decoding.all.decodeMs), `${(decoding.all.decodeMs / decoding.all.deserializeMs).toFixed(2)}×`],
+        [20, ms(decoding.page.parseMs, 3), ms(decoding.page.deserializeMs, 3), ms(decoding.page.decodeMs, 3), times(decoding.page.decodeMs / decoding.page.deserializeMs)],
+        [decoding.records, ms(decoding.all.parseMs, 3), ms(decoding.all.deserializeMs, 3), ms(decoding.all.decodeMs, 3), times(decoding.all.decodeMs / decoding.all.deserializeMs)],
       ],
     ),
   ];

@@ -11,6 +11,9 @@ import type { BookmarkList } from '../model/lists';
 import { listsToTree } from '../model/list-tree';
 import { emitSummary, figuresTable, markdownTable, type Figure } from './support/summary';
 import { fastestMs } from './support/timing';
+import { ms as msWith } from './support/units';
+
+const ms = (value: number) => msWith(value, 3);
 
 const SIZES = [1_000, 10_000] as const;
 const LINEAR_LIMIT = 12;
@@ -117,7 +120,6 @@ const growth = large.buildMs / small.buildMs;
 const floorGrowth = large.floorMs / small.floorMs;
 const restGrowth = (large.buildMs - large.floorMs) / (small.buildMs - small.floorMs);
 const floorLimit = floorGrowth * FLOOR_MARGIN;
-const ms = (value: number) => `${value.toFixed(3)} ms`;
 
 const figures: Figure[] = [
   {

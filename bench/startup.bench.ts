@@ -14,13 +14,14 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { devServerDefaults } from '../dev-server/config';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
 import { serveWeb } from '../scripts/serve-web';
+import { signedInSettings } from '../test/signed-in';
 import { launchChromium, openSignedIn, VIEWPORT } from './support/browser';
 import { bundleComposition, bytecodeComposition, type Composition } from './support/bundle-composition';
 import { plainStarter } from './support/plain-chromium';
 import { emitSummary, figuresTable, markdownTable, type Figure } from './support/summary';
+import { kb, mb, ms, times } from './support/units';
 import {
   androidBundle,
   appWebBuild,
@@ -126,7 +127,7 @@ async function measureStartsWithProtocol(appDir: string, blankDir: string) {
 }
 
 const settingsFor = (server: RunningDevServer) =>
-  JSON.stringify({ address: server.url, apiKey: devServerDefaults.apiKey, imageQuality: 0.2, theme: 'system' });
+  JSON.stringify(signedInSettings(server.url));
 
 /** Starts with no protocol attached: the blank app, the app for a fresh profile, and the app signed in, in turn. */
 async function measureStartsWithoutProtocol(appDir: string, blankDir: string, server: RunningDevServer) {
@@ -361,9 +362,6 @@ function compositionChecks(composition: Composition, imports: { specifier: strin
   ];
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
-const mbytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 /** The largest packages of a bundle, against the blank app's bytes of each. */
 function packageRows(composition: Composition, blank: Composition, importedBy: (name: string) => string) {
@@ -383,19 +381,13 @@ function packageRows(composition: Composition, blank: Composition, importedBy: (
 const PACKAGE_HEADER = ['package', 'bytes', 'share', 'files', 'in blank app', 'imported by (non-test files)'];
 const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
 
-async function main(): Promise<void> {
+/** The main bundles of both apps, the app's lazy chunks, and what the app's own files import. */
+function measureBundles() {
   const appDir = appWebBuild();
   const blankDir = blankWebBuild();
-
-  const sizes = { app: bundleSize(appDir), blank: bundleSize(blankDir) };
   const appBundle = entryBundle(appDir);
-  const composition = bundleComposition(appBundle.js, appBundle.map);
   const blankBundle = entryBundle(blankDir);
-  const blankComposition = bundleComposition(blankBundle.js, blankBundle.map);
-  const chunks = lazyChunks(appDir).map((file) => ({
-    size: fileSize(file),
-    packages: bundleComposition(file, `${file}.map`).packages.slice(0, 4),
-  }));
+  const composition = bundleComposition(appBundle.js, appBundle.map);
   const imports = appImports();
   const importers = new Map<string, Set<string>>();
   for (const { file, specifier } of imports) {
@@ -404,12 +396,25 @@ async function main(): Promise<void> {
     if (!importers.has(name)) importers.set(name, new Set());
     importers.get(name)!.add(file);
   }
-  const checks = compositionChecks(composition, imports);
+  return {
+    appDir,
+    blankDir,
+    sizes: { app: bundleSize(appDir), blank: bundleSize(blankDir) },
+    composition,
+    blankComposition: bundleComposition(blankBundle.js, blankBundle.map),
+    chunks: lazyChunks(appDir).map((file) => ({
+      size: fileSize(file),
+      packages: bundleComposition(file, `${file}.map`).packages.slice(0, 4),
+    })),
+    importers,
+    checks: compositionChecks(composition, imports),
+  };
+}
 
-  console.log('Exporting both apps for Android...');
-  const android = measureAndroid();
-  const androidRatio = android.app.totalBytes / android.blank.totalBytes;
+type Bundles = ReturnType<typeof measureBundles>;
 
+/** Starts without and with the debugging protocol, and the first opens (against a stand-in server). */
+async function measureInBrowser(appDir: string, blankDir: string) {
   const server = await startDevServer();
   let plain: Awaited<ReturnType<typeof measureStartsWithoutProtocol>>;
   let opens: Opens;
@@ -419,45 +424,61 @@ async function main(): Promise<void> {
   } finally {
     await server.stop();
   }
-  const attached = await measureStartsWithProtocol(appDir, blankDir);
+  // The protocol's starts need no server.
+  return { plain, opens, attached: await measureStartsWithProtocol(appDir, blankDir) };
+}
 
+type BrowserRuns = Awaited<ReturnType<typeof measureInBrowser>>;
+
+/** The medians and ratios the figures and the details report. */
+function summarise({ sizes }: Bundles, android: AndroidSizes, { plain, attached, opens }: BrowserRuns) {
   const plainStart = { app: median(plain.app), blank: median(plain.blank), home: median(plain.home) };
-  const startRatio = plainStart.app / plainStart.blank;
-  const homeRatio = plainStart.home / plainStart.blank;
   const attachedStart = {
     app: median(attached.app.map((s) => s.drawnMs)),
     blank: median(attached.blank.map((s) => s.drawnMs)),
   };
-  const attachedRatio = attachedStart.app / attachedStart.blank;
-  const gzipRatio = sizes.app.gzip / sizes.blank.gzip;
-  const firstOpenExtra = {
-    menu: median(opens.menuFirst) - median(opens.menuLater),
-    note: median(opens.noteFirst) - median(opens.noteLater),
+  return {
+    plainStart,
+    attachedStart,
+    startRatio: plainStart.app / plainStart.blank,
+    homeRatio: plainStart.home / plainStart.blank,
+    attachedRatio: attachedStart.app / attachedStart.blank,
+    gzipRatio: sizes.app.gzip / sizes.blank.gzip,
+    androidRatio: android.app.totalBytes / android.blank.totalBytes,
+    firstOpenExtra: {
+      menu: median(opens.menuFirst) - median(opens.menuLater),
+      note: median(opens.noteFirst) - median(opens.noteLater),
+    },
   };
-  const atFirstScreen = attached.app.map((s) => s.scriptBytes);
+}
 
-  const figures: Figure[] = [
+type Summary = ReturnType<typeof summarise>;
+
+function startupFigures(bundles: Bundles, android: AndroidSizes, opens: Opens, summary: Summary): Figure[] {
+  const { sizes } = bundles;
+  const { startRatio, attachedRatio, homeRatio, gzipRatio, androidRatio, firstOpenExtra } = summary;
+  return [
     {
       figure: 'cold start to the first screen, app / blank app (median), no debugging protocol attached',
-      value: `${startRatio.toFixed(2)}×`,
+      value: times(startRatio),
       target: `≤ ${START_LIMIT}×`,
       met: startRatio <= START_LIMIT,
     },
     {
       figure: 'the same with the protocol attached (Playwright)',
-      value: `${attachedRatio.toFixed(2)}×`,
+      value: times(attachedRatio),
       target: '',
       met: null,
     },
     {
       figure: 'signed in: cold start to the first card of Home / blank app’s first screen (median)',
-      value: `${homeRatio.toFixed(2)}×`,
+      value: times(homeRatio),
       target: '',
       met: null,
     },
     {
       figure: 'main JS gzip eager at start, app / blank app',
-      value: `${gzipRatio.toFixed(2)}× (${kb(sizes.app.gzip)} / ${kb(sizes.blank.gzip)})`,
+      value: `${times(gzipRatio)} (${kb(sizes.app.gzip)} / ${kb(sizes.blank.gzip)})`,
       target: `≤ ${GZIP_LIMIT}×`,
       met: gzipRatio <= GZIP_LIMIT,
     },
@@ -475,15 +496,18 @@ async function main(): Promise<void> {
     },
     {
       figure: 'Android Hermes bundle, app / blank app',
-      value: `${androidRatio.toFixed(2)}× (${mbytes(android.app.totalBytes)} / ${mbytes(android.blank.totalBytes)})`,
+      value: `${times(androidRatio)} (${mb(android.app.totalBytes, 2)} / ${mb(android.blank.totalBytes, 2)})`,
       target: `≤ ${ANDROID_LIMIT}×`,
       met: androidRatio <= ANDROID_LIMIT,
     },
-    ...checks,
+    ...bundles.checks,
     { figure: 'page errors while opening menus and notes', value: String(opens.pageErrors), target: '0', met: opens.pageErrors === 0 },
   ];
+}
 
-  const importedBy = (name: string) => {
+/** Which of the app's own files import a package, or through which bundled package it came. */
+function importedByOf({ importers, composition }: Bundles) {
+  return (name: string) => {
     if (name === '(app)') return 'the app itself';
     // On the web, imports of react-native resolve to react-native-web.
     const files = importers.get(name) ?? (name === 'react-native-web' ? importers.get('react-native') : undefined);
@@ -494,7 +518,14 @@ async function main(): Promise<void> {
     const via = dependentsOf(name, composition.packages.map((p) => p.name));
     return via.length > 0 ? `via ${via.slice(0, 3).join(', ')}` : 'another package';
   };
-  const details = [
+}
+
+function startupDetails(bundles: Bundles, android: AndroidSizes, { plain, attached, opens }: BrowserRuns, summary: Summary): string[] {
+  const { sizes, chunks, composition, blankComposition } = bundles;
+  const { plainStart, attachedStart } = summary;
+  const importedBy = importedByOf(bundles);
+  const atFirstScreen = attached.app.map((s) => s.scriptBytes);
+  return [
     `Cold start without a debugging protocol: Chromium started on the page's address in a fresh profile and process for every start, the page reporting its own first screen; ${STARTS} rounds of the blank app, the app for a fresh profile (the server-address screen) and the app signed in (Home's first card, against the stand-in server on loopback with its seeded bookmarks), after one unmeasured round; window ${VIEWPORT.width}×${VIEWPORT.height}, no CPU throttling. App ${ms(plainStart.app)} median (${list(plain.app)}); signed in ${ms(plainStart.home)} median (${list(plain.home)}); blank app ${ms(plainStart.blank)} median (${list(plain.blank)}).`,
     '',
     `With the protocol attached: ${STARTS} starts of each app in a fresh Playwright context, alternating, after one unmeasured start each. App ${ms(attachedStart.app)} median (${list(attached.app.map((s) => s.drawnMs))}), blank app ${ms(attachedStart.blank)} median (${list(attached.blank.map((s) => s.drawnMs))}). Scripts fetched by the app's first screen: ${kb(median(atFirstScreen))} (median, uncompressed).`,
@@ -517,11 +548,20 @@ async function main(): Promise<void> {
     '',
     ...markdownTable(PACKAGE_HEADER, packageRows(composition, blankComposition, importedBy)),
     '',
-    `Android: Hermes bytecode, app ${mbytes(android.app.totalBytes)}, blank app ${mbytes(android.blank.totalBytes)}. The ${TOP_PACKAGES} largest packages by bytecode from its source map (${mbytes(android.app.unmappedBytes)} of the app's and ${mbytes(android.blank.unmappedBytes)} of the blank app's bytes, the string table and other sections, map to no source):`,
+    `Android: Hermes bytecode, app ${mb(android.app.totalBytes, 2)}, blank app ${mb(android.blank.totalBytes, 2)}. The ${TOP_PACKAGES} largest packages by bytecode from its source map (${mb(android.app.unmappedBytes, 2)} of the app's and ${mb(android.blank.unmappedBytes, 2)} of the blank app's bytes, the string table and other sections, map to no source):`,
     '',
     ...markdownTable(PACKAGE_HEADER, packageRows(android.app, android.blank, importedBy)),
   ];
+}
 
+async function main(): Promise<void> {
+  const bundles = measureBundles();
+  console.log('Exporting both apps for Android...');
+  const android = measureAndroid();
+  const runs = await measureInBrowser(bundles.appDir, bundles.blankDir);
+  const summary = summarise(bundles, android, runs);
+  const figures = startupFigures(bundles, android, runs.opens, summary);
+  const details = startupDetails(bundles, android, runs, summary);
   console.log(figuresTable(figures));
   console.log(details.join('\n'));
   emitSummary({ title: 'Start-up and size', figures, details });

@@ -11,6 +11,10 @@
 import { deriveTagSections, toTagCatalogue, toTagRow } from '../components/tag-picker/tag-sections';
 import { emitSummary, markdownTable, type Figure } from './support/summary';
 import { fastestMs } from './support/timing';
+import { ms as msWith } from './support/units';
+
+/** Padded for the console's columns. */
+const ms = (value: number) => msWith(value, 3).padStart(12);
 
 const SIZES = [500, 5_000, 50_000];
 /** Tags attached to the bookmark, as on a well-tagged one. */
@@ -81,7 +85,6 @@ const results = setups.map(({ size, tags, catalogue, attached, names }) => {
   };
 });
 
-const ms = (value: number) => `${value.toFixed(3).padStart(9)} ms`;
 console.log('tags     conversion+sort   keystroke (mean)   bare loop (mean)   keystroke / conversion');
 for (const { size, conversion, keystroke, floor } of results) {
   console.log(

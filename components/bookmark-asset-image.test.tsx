@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { DEFAULT_SETTINGS, settingsStore } from '@/lib/settings';
+import { DEFAULT_SETTINGS } from '@/lib/settings';
+import { freshSettingsStore, withSettingsStore } from '@/test/render';
 import { BookmarkAssetImage } from './bookmark-asset-image';
 
 interface ShownSource {
@@ -20,8 +21,9 @@ function carriesKey(source: ShownSource, apiKey: string): boolean {
 
 describe('BookmarkAssetImage', () => {
   it('asks the configured server for the asset with the API key, following the settings', async () => {
+    const settingsStore = freshSettingsStore();
     await act(() => settingsStore.setSettings({ ...DEFAULT_SETTINGS, address: 'https://one.example', apiKey: 'key-one' }));
-    const { rerender } = render(<BookmarkAssetImage assetId="asset-1" alt="" />);
+    const { rerender } = render(<BookmarkAssetImage assetId="asset-1" alt="" />, { wrapper: withSettingsStore(settingsStore) });
     expect(shownSource().uri).toBe('https://one.example/api/assets/asset-1');
     expect(carriesKey(shownSource(), 'key-one')).toBe(true);
 

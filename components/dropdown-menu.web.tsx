@@ -1,4 +1,4 @@
-import { createContext, use, useState, type ComponentProps, type ReactNode } from 'react';
+import { createContext, use, useState } from 'react';
 import type * as Zeego from 'zeego/dropdown-menu';
 
 import { deferredModule } from '@/lib/deferred-module';
@@ -13,46 +13,39 @@ const menus = deferredModule(() => import('zeego/dropdown-menu'));
 /** Until the library is there, a tap on the trigger asks its menu to open on arrival. */
 const OpenOnArrival = createContext<() => void>(() => undefined);
 
-export function Root({ children, onOpenChange, modal }: Pick<ComponentProps<typeof Zeego.Root>, 'children' | 'onOpenChange' | 'modal'>) {
+// Each part takes the library's own props, as on the phones (checked by test/platform-siblings.types.ts).
+export const Root: typeof Zeego.Root = ({ defaultOpen, ...props }) => {
   const zeego = menus.useModule();
   const [opening, setOpening] = useState(false);
-  if (!zeego) return <OpenOnArrival value={() => setOpening(true)}>{children}</OpenOnArrival>;
-  return (
-    <zeego.Root defaultOpen={opening} onOpenChange={onOpenChange} modal={modal}>
-      {children}
-    </zeego.Root>
-  );
-}
+  if (!zeego) return <OpenOnArrival value={() => setOpening(true)}>{props.children}</OpenOnArrival>;
+  return <zeego.Root {...props} defaultOpen={opening || defaultOpen} />;
+};
 
 /** The menu's own button; until the library is there, a button of the same look that opens the menu on arrival. */
-export function Trigger({ children, className, 'aria-label': label }: { children: ReactNode; className?: string; 'aria-label'?: string }) {
+export const Trigger: typeof Zeego.Trigger = (props) => {
   const zeego = menus.useModule();
   const openOnArrival = use(OpenOnArrival);
   if (!zeego) {
     return (
-      <button type="button" aria-label={label} className={className} onClick={openOnArrival}>
-        {children}
+      <button type="button" aria-label={props['aria-label']} className={props.className} onClick={openOnArrival}>
+        {props.children}
       </button>
     );
   }
-  return (
-    <zeego.Trigger aria-label={label} className={className}>
-      {children}
-    </zeego.Trigger>
-  );
-}
+  return <zeego.Trigger {...props} />;
+};
 
-export function Content(props: ComponentProps<typeof Zeego.Content>) {
+export const Content: typeof Zeego.Content = (props) => {
   const zeego = menus.useModule();
   return zeego ? <zeego.Content {...props} /> : null;
-}
+};
 
-export function Item(props: ComponentProps<typeof Zeego.Item>) {
+export const Item: typeof Zeego.Item = (props) => {
   const zeego = menus.useModule();
   return zeego ? <zeego.Item {...props} /> : null;
-}
+};
 
-export function ItemTitle(props: ComponentProps<typeof Zeego.ItemTitle>) {
+export const ItemTitle: typeof Zeego.ItemTitle = (props) => {
   const zeego = menus.useModule();
   return zeego ? <zeego.ItemTitle {...props} /> : null;
-}
+};

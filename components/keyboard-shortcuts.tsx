@@ -1,7 +1,9 @@
+import type { ReactNode } from 'react';
+
 import type { CardShortcutActions } from './keyboard-shortcuts.types';
 
 /** Keyboard shortcuts are a desktop browser's; the phone apps have none. */
-export function KeyboardShortcuts() {
+export function KeyboardShortcuts(): ReactNode {
   return null;
 }
 

@@ -1,5 +1,5 @@
 import { usePathname, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Text, View } from 'react-native';
 
 import { Button } from './button';
@@ -74,7 +74,7 @@ function moveCardFocus(step: 1 | -1): void {
  * fires while a field has the focus, or while a pop-up menu is open (the menu
  * takes its own keys, Escape included).
  */
-export function KeyboardShortcuts() {
+export function KeyboardShortcuts(): ReactNode {
   const router = useRouter();
   const pathname = usePathname();
   const [helpShown, setHelpShown] = useState(false);

@@ -1,6 +1,5 @@
-import type { PropsWithChildren } from 'react';
 import { Text } from 'react-native';
-import type { MarkdownProps } from 'react-native-markdown-display';
+import type Markdown from 'react-native-markdown-display';
 
 import { deferredModule } from '@/lib/deferred-module';
 
@@ -16,7 +15,7 @@ export function preloadMarkdownRenderer(): void {
 }
 
 /** Markdown once the renderer is there; until then the same text, plain, in the body's style. */
-export function MarkdownRenderer({ children, style, ...props }: PropsWithChildren<MarkdownProps>) {
+export const MarkdownRenderer: typeof Markdown = ({ children, style, ...props }) => {
   const renderer = markdown.useModule();
   if (!renderer) return <Text style={style?.body}>{children}</Text>;
   return (
@@ -24,4 +23,4 @@ export function MarkdownRenderer({ children, style, ...props }: PropsWithChildre
       {children}
     </renderer.default>
   );
-}
+};

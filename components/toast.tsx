@@ -24,7 +24,7 @@ export interface ToastRequest {
   showProgress?: boolean;
 }
 
-interface ToastRecord {
+interface QueuedToast {
   id: number;
   text: string;
   variant: ToastVariant;
@@ -150,12 +150,12 @@ const styles = StyleSheet.create({
  * queue order, newest lowest.
  */
 export function ToastProvider({ children, position = 'top' }: { children: ReactNode; position?: 'top' | 'bottom' }) {
-  const [queue, setQueue] = useState<ToastRecord[]>([]);
+  const [queue, setQueue] = useState<QueuedToast[]>([]);
 
   const toast = useCallback(
     ({ message, variant = 'default', duration = DEFAULT_TOAST_DURATION, showProgress = true }: ToastRequest) => {
-      const record = { id: nextToastId(), text: message, variant, duration, showProgress };
-      setQueue((current) => [...current, record]);
+      const queued = { id: nextToastId(), text: message, variant, duration, showProgress };
+      setQueue((current) => [...current, queued]);
     },
     [],
   );
@@ -167,14 +167,14 @@ export function ToastProvider({ children, position = 'top' }: { children: ReactN
       <View className="flex-1">
         {children}
         <View testID="toast-column" style={[styles.column, position === 'top' ? styles.top : styles.bottom]}>
-          {queue.map((record) => (
+          {queue.map((entry) => (
             <Toast
-              key={record.id}
-              id={record.id}
-              message={record.text}
-              variant={record.variant}
-              duration={record.duration}
-              showProgress={record.showProgress}
+              key={entry.id}
+              id={entry.id}
+              message={entry.text}
+              variant={entry.variant}
+              duration={entry.duration}
+              showProgress={entry.showProgress}
               onHide={removeToast}
             />
           ))}

@@ -1,11 +1,11 @@
-import type { BookmarkPatch, Fault, RequestRecord, WebRequestRecord } from './types';
+import type { BookmarkPatch, Fault, RequestLogEntry, WebRequestLogEntry } from './types';
 
-export type { BookmarkPatch, Fault, RequestRecord, WebRequestRecord } from './types';
+export type { BookmarkPatch, Fault, RequestLogEntry, WebRequestLogEntry } from './types';
 
 export interface DevServerControl {
-  requests(): Promise<RequestRecord[]>;
+  requests(): Promise<RequestLogEntry[]>;
   clearRequests(): Promise<void>;
-  webRequests(): Promise<WebRequestRecord[]>;
+  webRequests(): Promise<WebRequestLogEntry[]>;
   setFaults(faults: Fault[]): Promise<void>;
   clearFaults(): Promise<void>;
   setHealthStatus(status: string): Promise<void>;
@@ -34,9 +34,9 @@ export function devServerControl(url: string): DevServerControl {
   }
 
   return {
-    requests: async () => (await (await call('GET', '/requests')).json()) as RequestRecord[],
+    requests: async () => (await (await call('GET', '/requests')).json()) as RequestLogEntry[],
     clearRequests: async () => void (await call('DELETE', '/requests')),
-    webRequests: async () => (await (await call('GET', '/web-requests')).json()) as WebRequestRecord[],
+    webRequests: async () => (await (await call('GET', '/web-requests')).json()) as WebRequestLogEntry[],
     setFaults: async (faults) => void (await call('POST', '/faults', faults)),
     clearFaults: async () => void (await call('DELETE', '/faults')),
     setHealthStatus: async (status) => void (await call('POST', '/health', { status })),

@@ -97,15 +97,15 @@ describe('request log', () => {
     await fetch(`${server.url}/api/health`, { headers: bearer(OTHER_KEY) });
     await fetch(`${server.url}/api/health`);
     const control = devServerControl(server.url);
-    const records = await control.requests();
+    const entries = await control.requests();
     const fingerprintOf = (key: string) => createHash('sha256').update(key).digest('hex').slice(0, 8);
 
-    expect(records).toEqual([
+    expect(entries).toEqual([
       expect.objectContaining({ path: '/api/trpc/users.whoami', authorized: true, keyFingerprint: fingerprintOf(devServerDefaults.apiKey), status: 200 }),
       expect.objectContaining({ path: '/api/health', procedures: [], authorized: true, keyFingerprint: fingerprintOf(OTHER_KEY) }),
       expect.not.objectContaining({ keyFingerprint: expect.anything() }),
     ]);
-    const logText = JSON.stringify(records);
+    const logText = JSON.stringify(entries);
     expect(logText).not.toContain(devServerDefaults.apiKey);
     expect(logText).not.toContain(OTHER_KEY);
     // Reading the log over HTTP is not itself logged.

@@ -10,10 +10,10 @@ import { devServerDefaults } from './config';
 import { appRouter } from './router';
 import { seedStore, type SeedUser } from './seed';
 import { DevStore, type User } from './store';
-import type { Fault, RequestRecord, WebRequestRecord } from './types';
+import type { Fault, RequestLogEntry, WebRequestLogEntry } from './types';
 import { startWebServer } from './web';
 
-export type { Fault, RequestRecord, WebRequestRecord } from './types';
+export type { Fault, RequestLogEntry, WebRequestLogEntry } from './types';
 
 export interface DevServerOptions {
   /** 0 (the default) picks a free port. */
@@ -40,9 +40,9 @@ export interface RunningDevServer {
   /** http://127.0.0.1:WEBPORT */
   webUrl: string;
   stop(): Promise<void>;
-  requests(): RequestRecord[];
+  requests(): RequestLogEntry[];
   clearRequests(): void;
-  webRequests(): WebRequestRecord[];
+  webRequests(): WebRequestLogEntry[];
   /** Replaces the fault list. */
   setFaults(faults: Fault[]): void;
   clearFaults(): void;
@@ -148,7 +148,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   };
 
   let store = freshStore();
-  let log: RequestRecord[] = [];
+  let log: RequestLogEntry[] = [];
   let faults: (Fault & { remaining?: number })[] = [];
   let healthStatus = 'ok';
   let stopped = false;
@@ -352,7 +352,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       }
     }
     const token = bearerToken(req.headers.authorization);
-    const record: RequestRecord = {
+    const entry: RequestLogEntry = {
       method: req.method ?? 'GET',
       path,
       procedures,
@@ -360,9 +360,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       ...(token ? { keyFingerprint: fingerprint(token) } : {}),
       urlLength: `http://${req.headers.host ?? `127.0.0.1:${port}`}${req.url ?? '/'}`.length,
     };
-    log.push(record);
+    log.push(entry);
     res.on('finish', () => {
-      record.status = res.statusCode;
+      entry.status = res.statusCode;
     });
 
     const fault = takeFault(path, procedures);

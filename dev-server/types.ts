@@ -4,7 +4,7 @@
 import type { BookmarkContent } from '../model/bookmarks';
 
 /** One request that reached the API port. */
-export interface RequestRecord {
+export interface RequestLogEntry {
   method: string;
   /** Path without the query string. */
   path: string;
@@ -21,7 +21,7 @@ export interface RequestRecord {
 }
 
 /** One request that reached the small offline web. */
-export interface WebRequestRecord {
+export interface WebRequestLogEntry {
   method: string;
   path: string;
   authorized: boolean;

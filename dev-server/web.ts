@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { makePicture, type Rgb } from './media';
-import type { WebRequestRecord } from './types';
+import type { WebRequestLogEntry } from './types';
 
 // A tiny website on its own loopback port. Seeded links and crawled pages
 // point here, so the demo opens real pages without touching the internet, and
@@ -190,13 +190,13 @@ function pictureFor(path: string): Buffer | undefined {
 
 export interface RunningWeb {
   url: string;
-  requests(): WebRequestRecord[];
+  requests(): WebRequestLogEntry[];
   clearRequests(): void;
   close(): Promise<void>;
 }
 
 export async function startWebServer(port: number): Promise<RunningWeb> {
-  let log: WebRequestRecord[] = [];
+  let log: WebRequestLogEntry[] = [];
   const server: Server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     const method = req.method ?? 'GET';

@@ -61,9 +61,9 @@ async function controlFaults(page: Page): Promise<string[]> {
 
 describe('accessibility', () => {
   const journey = setUpJourney();
-  afterEach(() => {
-    journey.server.reset();
-    return journey.assertNoPageErrors();
+  afterEach(async () => {
+    await journey.server.control.reset();
+    await journey.assertNoPageErrors();
   });
 
   const themes: TourTheme[] = ['light', 'dark'];

@@ -10,7 +10,7 @@ describe('a bookmark in detail', () => {
   const journey = setUpJourney();
   const client = () => makeApiClient({ address: journey.server.url, apiKey: devServerDefaults.apiKey });
   const stored = (bookmarkId: string) => client().bookmarks.getBookmark.query({ bookmarkId });
-  beforeEach(() => journey.server.reset());
+  beforeEach(() => journey.server.control.reset());
   afterEach(() => journey.assertNoPageErrors());
 
   it('edits a note opened from the home feed in place, and "Discard" sends nothing', async () => {
@@ -30,12 +30,12 @@ describe('a bookmark in detail', () => {
       return bookmark.content.type === 'text' && bookmark.content.text === '# Groceries\n\n- pears';
     }, 'the server holds the edited note');
 
-    journey.server.clearRequests();
+    await journey.server.control.clearRequests();
     await viewer.getByTestId('bookmark-text').click();
     await field.fill('thrown away');
     await viewer.getByText('Discard', { exact: true }).click();
     await viewer.getByText('pears').waitFor();
-    const sent = journey.server.requests().filter((r) => r.procedures.includes('bookmarks.updateBookmarkText'));
+    const sent = (await journey.server.control.requests()).filter((r) => r.procedures.includes('bookmarks.updateBookmarkText'));
     assert.equal(sent.length, 0);
   });
 
@@ -112,7 +112,7 @@ describe('a bookmark in detail', () => {
     // Object URLs belong to the page that made them: read the bytes back there.
     const head = await page.evaluate(async (url) => (await (await fetch(url)).text()).slice(0, 5), shown);
     assert.equal(head, '%PDF-');
-    const downloads = journey.server.requests().filter((r) => r.path === '/api/assets/asset-doc');
+    const downloads = (await journey.server.control.requests()).filter((r) => r.path === '/api/assets/asset-doc');
     assert.ok(downloads.length > 0 && downloads.every((r) => r.authorized), 'every download carried the key');
   });
 

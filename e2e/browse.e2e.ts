@@ -11,7 +11,7 @@ import { setUpJourney, waitUntil } from './harness';
 describe('browsing the home feed', () => {
   const journey = setUpJourney();
   const client = () => makeApiClient({ address: journey.server.url, apiKey: devServerDefaults.apiKey });
-  beforeEach(() => journey.server.reset());
+  beforeEach(() => journey.server.control.reset());
   afterEach(() => journey.assertNoPageErrors());
 
   async function openHome(): Promise<Page> {
@@ -26,8 +26,8 @@ describe('browsing the home feed', () => {
     const first = await client().bookmarks.getBookmarks.query({ archived: false, useCursorV2: true });
     const second = await client().bookmarks.getBookmarks.query({ archived: false, useCursorV2: true, cursor: first.nextCursor });
     const lastCard = page.getByTestId(`bookmark-card-${second.bookmarks.at(-1)!.id}`);
-    journey.server.clearRequests();
-    const pageRequests = () => journey.server.requests().filter((r) => r.procedures.includes('bookmarks.getBookmarks'));
+    await journey.server.control.clearRequests();
+    const pageRequests = () => journey.server.requestsOf('bookmarks.getBookmarks');
     // Scroll to the end of the first page until the second is asked for, then on to its last card.
     await page.getByTestId('bookmark-list').hover();
     // A loaded machine draws slowly: give up only after a minute of scrolling.
@@ -36,7 +36,7 @@ describe('browsing the home feed', () => {
       await page.waitForTimeout(150);
     }
     await lastCard.waitFor();
-    assert.equal(pageRequests().length, 1);
+    assert.equal((await pageRequests()).length, 1);
     assert.equal(second.nextCursor, null);
     // Cards far above the window are no longer built (past the first screen's, which
     // the list keeps: at this window's width that is three rows of the grid).
@@ -70,7 +70,7 @@ describe('browsing the home feed', () => {
     const page = await openHome();
     const card = page.getByTestId(`bookmark-card-${created.id}`);
     await card.getByText('Notes on Trail Running').waitFor({ timeout: 10_000 });
-    await card.getByTestId('tags-loading').waitFor({ state: 'detached' });
+    await card.getByTestId('card-tags-loading').waitFor({ state: 'detached' });
   });
 
   it('uploads a picture from the photo library as a new asset card', async () => {

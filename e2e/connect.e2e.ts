@@ -32,15 +32,15 @@ describe('connecting and signing in', () => {
       ['no answer', () => journey.proxy.close(), ['Network connection failed: ']],
       [
         'status 500 with a page',
-        () => journey.server.setFaults([{ path: '/api/health', status: 500, body: errorPage }]),
+        () => journey.server.control.setFaults([{ path: '/api/health', status: 500, body: errorPage }]),
         ['Recieve non success error code: 500', 'Got the following response:', errorPage],
       ],
       [
         'a page with status 200',
-        () => journey.server.setFaults([{ path: '/api/health', status: 200, body: errorPage }]),
+        () => journey.server.control.setFaults([{ path: '/api/health', status: 200, body: errorPage }]),
         [/^Failed to parse response as JSON: \S/, 'Got the following response:', errorPage],
       ],
-      ['a status other than "ok"', () => journey.server.setHealthStatus('degraded'), ['Server is not healthy: degraded']],
+      ['a status other than "ok"', () => journey.server.control.setHealthStatus('degraded'), ['Server is not healthy: degraded']],
     ];
     for (const [name, arrange, lines] of outcomes) {
       await arrange();
@@ -57,7 +57,7 @@ describe('connecting and signing in', () => {
       });
       assert.equal(await page.getByTestId('connection-test-banner').innerText(), 'Connection test failed');
       await journey.proxy.open();
-      journey.server.reset();
+      await journey.server.control.reset();
     }
   });
 
@@ -106,13 +106,13 @@ describe('connecting and signing in', () => {
 
   it('says what to check when the address answers with a web page', async () => {
     const page = await journey.openPage({ settings: { address: journey.server.url } });
-    journey.server.setFaults([{ procedure: 'apiKeys.exchange', status: 200, body: '<!DOCTYPE html><html><body>Home</body></html>' }]);
+    await journey.server.control.setFaults([{ procedure: 'apiKeys.exchange', status: 200, body: '<!DOCTYPE html><html><body>Home</body></html>' }]);
     await page.goto(`${journey.web.url}/signin`);
     await typeInto(page.getByPlaceholder('Email'), devServerDefaults.email);
     await typeInto(page.getByPlaceholder('Password'), devServerDefaults.password);
     await page.getByText('Sign In', { exact: true }).click();
     await page.getByText(/is not valid JSON/).waitFor();
     assert.match(await page.getByTestId('failure-hint').innerText(), /check the address and any path prefix/);
-    journey.server.reset();
+    await journey.server.control.reset();
   });
 });

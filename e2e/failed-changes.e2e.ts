@@ -14,14 +14,14 @@ describe('changes the server does not take', () => {
       bookmarkId,
     });
   beforeEach(async () => {
-    journey.server.reset();
+    await journey.server.control.reset();
     await journey.proxy.open();
   });
   afterEach(() => journey.assertNoPageErrors());
 
   const openThroughProxy = (path: string) => journey.openSignedIn(path, { address: journey.proxy.url });
   const failChanges = (procedure: string) =>
-    journey.server.setFaults([{ procedure, status: 500, body: PROXY_ERROR_PAGE }]);
+    journey.server.control.setFaults([{ procedure, status: 500, body: PROXY_ERROR_PAGE }]);
 
   async function expectFailureToast(page: Page, { progress }: { progress: boolean }) {
     const toast = page.getByTestId('toast').filter({ hasText: 'Something went wrong' });
@@ -36,12 +36,12 @@ describe('changes the server does not take', () => {
     const page = await openThroughProxy('/dashboard');
     const card = page.getByTestId('bookmark-card-bm-002');
     await card.waitFor();
-    failChanges('bookmarks.updateBookmark');
+    await failChanges('bookmarks.updateBookmark');
     await card.getByLabel('Add to favourites').click();
     await expectFailureToast(page, { progress: false });
     assert.equal((await stored('bm-002')).favourited, false);
 
-    journey.server.clearFaults();
+    await journey.server.control.clearFaults();
     await card.getByLabel('Remove from favourites').click();
     await waitUntil(async () => (await stored('bm-002')).favourited, 'the star is stored');
   });
@@ -51,12 +51,12 @@ describe('changes the server does not take', () => {
     // A list it is in shows checked: the memberships have arrived, so a tap counts.
     await page.getByRole('switch', { name: '📚 Reading / 💻 Tech / 🗄️ Databases', checked: true }).waitFor();
     const reading = page.getByRole('switch', { name: '📚 Reading', exact: true });
-    failChanges('lists.addToList');
+    await failChanges('lists.addToList');
     await page.getByText('📚 Reading', { exact: true }).click();
     await expectFailureToast(page, { progress: false });
     assert.equal(await reading.isChecked(), false);
 
-    journey.server.clearFaults();
+    await journey.server.control.clearFaults();
     await page.getByText('📚 Reading', { exact: true }).click();
     await page.getByText('The bookmark has been added to the list!').waitFor();
     await page.getByRole('switch', { name: '📚 Reading', exact: true, checked: true }).waitFor();
@@ -68,13 +68,13 @@ describe('changes the server does not take', () => {
     await viewer.getByTestId('bookmark-text').click();
     const field = viewer.getByTestId('bookmark-text-input');
     await field.fill('# Groceries\n\n- pears');
-    failChanges('bookmarks.updateBookmarkText');
+    await failChanges('bookmarks.updateBookmarkText');
     await viewer.getByText('Save', { exact: true }).click();
     await expectFailureToast(page, { progress: true });
     await editable(field, 'the note');
     assert.equal(await field.inputValue(), '# Groceries\n\n- pears');
 
-    journey.server.clearFaults();
+    await journey.server.control.clearFaults();
     await field.click();
     await viewer.getByText('Save', { exact: true }).click();
     await viewer.getByTestId('bookmark-text').getByText('pears').waitFor();
@@ -112,7 +112,7 @@ describe('changes the server does not take', () => {
     await notes.click();
     await page.getByTestId('title-editor-failure').getByText('Not saved: the server did not answer. Try again.').waitFor();
     await journey.proxy.open();
-    failChanges('bookmarks.updateBookmark');
+    await failChanges('bookmarks.updateBookmark');
     await notes.fill('Proof overnight in the fridge.');
     await title.click();
     await page.getByTestId('notes-editor-failure').getByText('Not saved: the server could not store it. Try again.').waitFor();
@@ -121,7 +121,7 @@ describe('changes the server does not take', () => {
     assert.equal(await notes.inputValue(), 'Proof overnight in the fridge.');
     assert.equal(await page.getByTestId('toast').count(), 0);
 
-    journey.server.clearFaults();
+    await journey.server.control.clearFaults();
     await page.getByTestId('title-editor-failure').getByText('Try Again', { exact: true }).click();
     await page.getByTestId('notes-editor-failure').getByText('Try Again', { exact: true }).click();
     await waitUntil(async () => {
@@ -136,16 +136,16 @@ describe('changes the server does not take', () => {
     const page = await openThroughProxy('/dashboard/bookmarks/bm-003/info');
     const title = page.getByTestId('title-editor');
     await title.waitFor();
-    journey.server.clearRequests();
+    await journey.server.control.clearRequests();
     await title.fill('x'.repeat(300));
     await page.getByTestId('notes-editor').click();
     await page.getByText('Not saved: titles are at most 250 characters.', { exact: true }).waitFor();
     assert.equal(await title.inputValue(), 'x'.repeat(300));
-    assert.equal(journey.server.requests().filter((r) => r.procedures.includes('bookmarks.updateBookmark')).length, 0);
+    assert.equal((await journey.server.requestsOf('bookmarks.updateBookmark')).length, 0);
   });
 
   it('sends a title still being typed when the browser goes back, once, and tells of one not saved', async () => {
-    const updates = () => journey.server.requests().filter((r) => r.procedures.includes('bookmarks.updateBookmark'));
+    const updates = () => journey.server.requestsOf('bookmarks.updateBookmark');
     const page = await openThroughProxy('/dashboard/bookmarks/bm-003');
     await page.getByLabel('Edit info').click();
     const title = page.getByTestId('title-editor');
@@ -153,10 +153,10 @@ describe('changes the server does not take', () => {
     await page.goBack();
     await waitUntil(async () => (await stored('bm-003')).title === 'Sourdough, slowly', 'the title is stored');
     await page.getByTestId('bookmark-viewer').filter({ visible: true }).waitFor();
-    await waitUntil(async () => updates().every((r) => r.status !== undefined), 'every update is answered');
-    assert.equal(updates().length, 1);
+    await waitUntil(async () => (await updates()).every((r) => r.status !== undefined), 'every update is answered');
+    assert.equal((await updates()).length, 1);
 
-    failChanges('bookmarks.updateBookmark');
+    await failChanges('bookmarks.updateBookmark');
     await page.getByLabel('Edit info').click();
     await title.fill('Sourdough, quickly');
     await page.goBack();
@@ -168,7 +168,7 @@ describe('changes the server does not take', () => {
     const page = await openThroughProxy('/dashboard/bookmarks/bm-003/info');
     const title = page.getByTestId('title-editor');
     await title.waitFor();
-    journey.server.setFaults([{ procedure: 'bookmarks.updateBookmark', delayMs: 5000, times: 1 }]);
+    await journey.server.control.setFaults([{ procedure: 'bookmarks.updateBookmark', delayMs: 5000, times: 1 }]);
     await title.fill('Sourdough, slowly');
     await page.getByTestId('notes-editor').click();
     await page.getByTestId('input-loading').waitFor();

@@ -9,7 +9,7 @@ import { PROXY_ERROR_PAGE, setUpJourney } from './harness';
 describe('screens whose data does not arrive', () => {
   const journey = setUpJourney({ readsFailAtOnce: true });
   beforeEach(async () => {
-    journey.server.reset();
+    await journey.server.control.reset();
     await journey.proxy.open();
   });
   afterEach(() => journey.assertNoPageErrors());
@@ -25,8 +25,8 @@ describe('screens whose data does not arrive', () => {
       name: 'the server answers 500 with a page',
       // The failure's own words: the answer is not the RPC protocol.
       message: /not valid JSON/,
-      start: async (procedure: string) => journey.server.setFaults([{ procedure, status: 500, body: PROXY_ERROR_PAGE }]),
-      end: async () => journey.server.clearFaults(),
+      start: async (procedure: string) => journey.server.control.setFaults([{ procedure, status: 500, body: PROXY_ERROR_PAGE }]),
+      end: async () => journey.server.control.clearFaults(),
     },
   ];
 
@@ -91,7 +91,7 @@ describe('screens whose data does not arrive', () => {
   ];
 
   it('shows Home loading while the server is slow, then the feed, and no error', async () => {
-    journey.server.setFaults([{ procedure: 'bookmarks.getBookmarks', delayMs: 5000, times: 1 }]);
+    await journey.server.control.setFaults([{ procedure: 'bookmarks.getBookmarks', delayMs: 5000, times: 1 }]);
     const page = await journey.openSignedIn('/dashboard', { address: journey.proxy.url });
     await page.getByTestId('full-page-spinner').filter({ visible: true }).waitFor();
     await page.getByTestId('bookmark-card-bm-001').waitFor({ timeout: 10_000 });
@@ -102,7 +102,7 @@ describe('screens whose data does not arrive', () => {
     const page = await journey.openSignedIn('/dashboard/bookmarks/bm-002', { address: journey.proxy.url });
     const viewer = page.getByTestId('bookmark-viewer').filter({ visible: true });
     await viewer.getByTestId('bookmark-text').click();
-    journey.server.setFaults([{ procedure: 'bookmarks.getBookmark', status: 500, body: PROXY_ERROR_PAGE }]);
+    await journey.server.control.setFaults([{ procedure: 'bookmarks.getBookmark', status: 500, body: PROXY_ERROR_PAGE }]);
     // A saved change makes the viewer read the bookmark again.
     await viewer.getByTestId('bookmark-text-input').fill('# Groceries\n\n- plums');
     await viewer.getByText('Save', { exact: true }).click();
@@ -111,18 +111,18 @@ describe('screens whose data does not arrive', () => {
     await viewer.getByTestId('bookmark-text').getByText('plums').waitFor();
     assert.equal(await page.getByTestId('full-page-error').filter({ visible: true }).count(), 0);
 
-    journey.server.clearFaults();
+    await journey.server.control.clearFaults();
     await notice.getByText('Retry', { exact: true }).click();
     await notice.waitFor({ state: 'detached' });
     await viewer.getByTestId('bookmark-text').getByText('plums').waitFor();
   });
 
   it('tells of a failed read of the account in the settings e-mail row, with "Retry"', async () => {
-    journey.server.setFaults([{ procedure: 'users.whoami', status: 500, body: PROXY_ERROR_PAGE }]);
+    await journey.server.control.setFaults([{ procedure: 'users.whoami', status: 500, body: PROXY_ERROR_PAGE }]);
     const page = await journey.openSignedIn('/dashboard/settings', { address: journey.proxy.url });
     const failure = page.getByTestId('inline-failure').filter({ visible: true });
     await failure.getByText(/not valid JSON/).waitFor();
-    journey.server.clearFaults();
+    await journey.server.control.clearFaults();
     await failure.getByText('Retry', { exact: true }).click();
     await page.getByTestId('settings-email').filter({ hasText: devServerDefaults.email }).waitFor();
   });

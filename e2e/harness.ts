@@ -8,7 +8,8 @@ import { devServerDefaults } from '../dev-server/config';
 import type { SeedUser } from '../dev-server/seed';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
 import { waitForHealth } from '../test/health';
-import { requestsCalling } from '../test/rpc-calls';
+import { signedInSettings } from '../test/signed-in';
+import { testServerAt, type TestServer } from '../test/test-server';
 import { serveWeb, type ServedWeb } from '../scripts/serve-web';
 import { startServerProxy, type ServerProxy } from './server-proxy';
 
@@ -71,7 +72,8 @@ export interface Viewport {
 }
 
 export interface Journey {
-  server: RunningDevServer;
+  /** The stand-in server, through the same async controls as in the Jest tests. */
+  server: TestServer;
   /** A relay to `server` that can be closed, for a server that does not answer at all. */
   proxy: ServerProxy;
   web: ServedWeb;
@@ -103,18 +105,20 @@ export function setUpJourney(options: JourneyOptions = {}): Journey {
   let consoleTexts: string[] = [];
   const journey = {} as Journey;
   const users = [devServerDefaults, ...(options.extraUsers ?? [])];
+  let running: RunningDevServer | undefined;
 
   before(async () => {
     if (!existsSync(path.join(WEB_BUILD, 'index.html'))) {
       throw new Error('No web build in dist/web: run `npm run export:web:e2e` first');
     }
-    journey.server = await startDevServer({
+    running = await startDevServer({
       port: 0,
       webPort: 0,
       control: true,
       crawlDelayMs: 500,
       extraUsers: options.extraUsers,
     });
+    journey.server = testServerAt(running);
     await waitForHealth(journey.server.url);
     journey.proxy = await startServerProxy(journey.server.url);
     journey.web = await serveWeb(WEB_BUILD);
@@ -130,7 +134,7 @@ export function setUpJourney(options: JourneyOptions = {}): Journey {
     await browser?.close();
     await journey.web?.stop();
     await journey.proxy?.close();
-    await journey.server?.stop();
+    await running?.stop();
   });
 
   journey.openPage = async ({ settings, viewport } = {}) => {
@@ -164,13 +168,7 @@ export function setUpJourney(options: JourneyOptions = {}): Journey {
   journey.openSignedIn = async (at, settings = {}, viewport) => {
     const page = await journey.openPage({
       viewport,
-      settings: {
-        address: journey.server.url,
-        apiKey: devServerDefaults.apiKey,
-        imageQuality: 0.2,
-        theme: 'system',
-        ...settings,
-      },
+      settings: signedInSettings(journey.server.url, settings),
     });
     await page.goto(`${journey.web.url}${at}`);
     return page;
@@ -206,13 +204,13 @@ export function setUpJourney(options: JourneyOptions = {}): Journey {
  */
 async function refuseRetryingBuild(journey: Journey): Promise<void> {
   const feed = 'bookmarks.getBookmarks';
-  journey.server.setFaults([{ procedure: feed, status: 500, body: PROXY_ERROR_PAGE, times: 1 }]);
+  await journey.server.control.setFaults([{ procedure: feed, status: 500, body: PROXY_ERROR_PAGE, times: 1 }]);
   const page = await journey.openSignedIn('/dashboard');
-  const sent = () => requestsCalling(journey.server.requests(), feed).length;
+  const sent = async () => (await journey.server.requestsOf(feed)).length;
   const error = page.getByTestId('full-page-error').filter({ visible: true });
-  await waitUntil(async () => sent() > 1 || (await error.count()) > 0, 'the failed feed read shows or is sent again');
-  const sentOnce = sent() === 1;
+  await waitUntil(async () => (await sent()) > 1 || (await error.count()) > 0, 'the failed feed read shows or is sent again');
+  const sentOnce = (await sent()) === 1;
   await journey.assertNoPageErrors();
-  journey.server.reset();
+  await journey.server.control.reset();
   if (!sentOnce) throw new Error('dist/web tries failed reads again: build it with `npm run export:web:e2e`');
 }

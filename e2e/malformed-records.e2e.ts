@@ -7,7 +7,6 @@ import { serialize } from 'superjson';
 import { devServerDefaults } from '../dev-server/config';
 import type { Fault } from '../dev-server/server';
 import { makeApiClient } from '../lib/api-client';
-import { requestsCalling } from '../test/rpc-calls';
 import type { Bookmark } from '../model/bookmarks';
 import { setUpJourney } from './harness';
 
@@ -27,7 +26,7 @@ const MARKUP_TITLE = '<img src=x onerror="document.title=1"><script>document.tit
 describe('a server that answers odd records', () => {
   const journey = setUpJourney({ readsFailAtOnce: true });
   const client = () => makeApiClient({ address: journey.server.url, apiKey: devServerDefaults.apiKey });
-  beforeEach(() => journey.server.reset());
+  beforeEach(() => journey.server.control.reset());
   afterEach(() => journey.assertNoPageErrors());
 
   /** The seed's first page, with the five odd records seen in the wild among the valid ones. */
@@ -66,7 +65,7 @@ describe('a server that answers odd records', () => {
 
   it('shows the valid cards, leaves out the odd ones, keeps markup as text, and recovers on reload', async () => {
     const { firstPage, odd, shown } = await oddPages();
-    journey.server.setFaults([pageAnswer(firstPage)]);
+    await journey.server.control.setFaults([pageAnswer(firstPage)]);
     const page = await journey.openSignedIn('/dashboard');
     await expectCards(page, shown, odd);
     await page.getByText(MARKUP_TITLE).waitFor();
@@ -80,7 +79,7 @@ describe('a server that answers odd records', () => {
 
   it('keeps the feed when an odd record comes on a later page', async () => {
     const { firstPage, secondPage, odd, shown, lastOfSecond } = await oddPages();
-    journey.server.setFaults([pageAnswer(firstPage, 1), pageAnswer(secondPage, 1)]);
+    await journey.server.control.setFaults([pageAnswer(firstPage, 1), pageAnswer(secondPage, 1)]);
     const page = await journey.openSignedIn('/dashboard');
     await expectCards(page, shown, odd);
     const lastCard = page.getByTestId(`bookmark-card-${lastOfSecond.id}`);
@@ -102,7 +101,7 @@ describe('a server that answers odd records', () => {
       { ...ruled!, tags: [{ id: 'tag-rule', name: 'by-a-rule', attachedBy: 'rule' }] },
       { ...hologram!, assets: [{ id: 'as-h', assetType: 'hologram' }] },
     ];
-    journey.server.setFaults([
+    await journey.server.control.setFaults([
       pageAnswer({ bookmarks: [...newer, ...rest], nextCursor: first.nextCursor }),
       {
         procedure: 'bookmarks.updateBookmark',
@@ -114,15 +113,15 @@ describe('a server that answers odd records', () => {
     const page = await journey.openSignedIn('/dashboard');
     for (const bookmark of newer) await page.getByTestId(`bookmark-card-${bookmark.id}`).waitFor();
     await page.getByTestId(`bookmark-card-${ruled!.id}`).getByText('by-a-rule').waitFor();
-    assert.equal(await page.getByTestId(`bookmark-card-${queued!.id}`).getByTestId('tags-loading').count(), 0);
+    assert.equal(await page.getByTestId(`bookmark-card-${queued!.id}`).getByTestId('card-tags-loading').count(), 0);
 
-    const answered = () =>
-      requestsCalling(journey.server.requests(), 'bookmarks.getBookmarks').filter((request) => request.status === 200).length;
-    const feedFetches = answered();
+    const answered = async () =>
+      (await journey.server.requestsOf('bookmarks.getBookmarks')).filter((request) => request.status === 200).length;
+    const feedFetches = await answered();
     await page.getByTestId(`bookmark-card-${queued!.id}`).getByLabel(/ favourites$/).click();
     // The feed is fetched again only once the change has succeeded.
-    for (let i = 0; i < 200 && answered() === feedFetches; i++) await page.waitForTimeout(50);
-    assert.ok(answered() > feedFetches, 'the feed was fetched again after the star');
+    for (let i = 0; i < 200 && (await answered()) === feedFetches; i++) await page.waitForTimeout(50);
+    assert.ok((await answered()) > feedFetches, 'the feed was fetched again after the star');
     assert.equal(await page.getByText('Something went wrong').count(), 0);
   });
 
@@ -131,7 +130,7 @@ describe('a server that answers odd records', () => {
     ['a page without bookmarks', { nextCursor: null }],
   ] as const) {
     it(`shows the feed's error page for ${name}, with the tab bar usable, and "Retry" recovers`, async () => {
-      journey.server.setFaults([pageAnswer(answer)]);
+      await journey.server.control.setFaults([pageAnswer(answer)]);
       const page = await journey.openSignedIn('/dashboard');
       const error = page.getByTestId('full-page-error').filter({ visible: true });
       await error.getByText('Something Went Wrong').waitFor();
@@ -140,14 +139,14 @@ describe('a server that answers odd records', () => {
       await page.getByText('Log Out').waitFor();
       await page.getByTestId('tab-home').click();
 
-      journey.server.clearFaults();
+      await journey.server.control.clearFaults();
       await error.getByText('Retry', { exact: true }).click();
       await page.getByTestId('bookmark-card-bm-001').waitFor();
     });
   }
 
   it('shows the viewer\'s error page for one odd bookmark, and the way back works', async () => {
-    journey.server.setFaults([
+    await journey.server.control.setFaults([
       {
         procedure: 'bookmarks.getBookmark',
         status: 200,
@@ -158,7 +157,7 @@ describe('a server that answers odd records', () => {
     const page = await journey.openSignedIn('/dashboard/bookmarks/bm-002');
     const error = page.getByTestId('full-page-error').filter({ visible: true });
     await error.getByText('Something Went Wrong').waitFor();
-    journey.server.clearFaults();
+    await journey.server.control.clearFaults();
     await error.getByText('Retry', { exact: true }).click();
     await page.getByTestId('bookmark-text').waitFor();
   });

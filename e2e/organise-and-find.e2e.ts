@@ -7,7 +7,7 @@ import { setUpJourney, waitUntil } from './harness';
 
 describe('organising and finding bookmarks', () => {
   const journey = setUpJourney();
-  beforeEach(() => journey.server.reset());
+  beforeEach(() => journey.server.control.reset());
   afterEach(() => journey.assertNoPageErrors());
 
   const text = (page: Page, words: string) => page.getByText(words, { exact: true });
@@ -65,7 +65,7 @@ describe('organising and finding bookmarks', () => {
       const page = await journey.openSignedIn('/dashboard/bookmarks/bm-001/manage_lists');
       // A list it is in shows checked: the memberships have arrived, so a click counts.
       await page.getByRole('switch', { name: '📚 Reading / 💻 Tech / 🗄️ Databases', checked: true }).waitFor();
-      const sent = (procedure: string) => journey.server.requests().filter((r) => r.procedures.includes(procedure));
+      const sent = (procedure: string) => journey.server.requestsOf(procedure);
       const click = (name: string) =>
         target === 'switch'
           ? page.getByRole('switch', { name, exact: true }).click()
@@ -73,12 +73,12 @@ describe('organising and finding bookmarks', () => {
 
       await click('📚 Reading');
       await page.getByRole('switch', { name: '📚 Reading', exact: true, checked: true }).waitFor();
-      assert.equal(sent('lists.addToList').length, 1);
+      assert.equal((await sent('lists.addToList')).length, 1);
       assert.equal(await page.getByText('The bookmark has been added to the list!').count(), 1);
 
       await click('📚 Reading');
       await page.getByRole('switch', { name: '📚 Reading', exact: true, checked: false }).waitFor();
-      assert.equal(sent('lists.removeFromList').length, 1);
+      assert.equal((await sent('lists.removeFromList')).length, 1);
     });
   }
 

@@ -15,9 +15,9 @@ const THEMES: TourTheme[] = ['light', 'dark'];
 
 describe('screenshots', () => {
   const journey = setUpJourney();
-  afterEach(() => {
-    journey.server.reset();
-    return journey.assertNoPageErrors();
+  afterEach(async () => {
+    await journey.server.control.reset();
+    await journey.assertNoPageErrors();
   });
   mkdirSync(OUT_DIR, { recursive: true });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import { devServerDefaults } from '../dev-server/config';
+import { signedInSettings } from '../test/signed-in';
 import { setUpJourney } from './harness';
 
 describe('start-up', () => {
@@ -15,13 +15,13 @@ describe('start-up', () => {
     await page.getByText('Server Address').first().waitFor();
   });
 
-  it('keeps a signed-in record across a reload and lands on the dashboard', async () => {
+  it('keeps signed-in settings across a reload and lands on the dashboard', async () => {
     const page = await journey.openPage();
     await page.goto(journey.web.url);
     await page.waitForURL(/\/server-address$/);
     await page.evaluate(
-      (record) => window.localStorage.setItem('settings', JSON.stringify(record)),
-      { address: journey.server.url, apiKey: devServerDefaults.apiKey, imageQuality: 0.2, theme: 'system' },
+      (settings) => window.localStorage.setItem('settings', JSON.stringify(settings)),
+      signedInSettings(journey.server.url),
     );
     await page.goto(journey.web.url);
     await page.waitForURL(/\/dashboard$/);

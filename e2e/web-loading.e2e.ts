@@ -5,6 +5,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { devServerDefaults } from '../dev-server/config';
 import { makeApiClient } from '../lib/api-client';
+import { signedInSettings } from '../test/signed-in';
 import { setUpJourney } from './harness';
 
 /** The scripts besides the main bundle: code loaded when a screen first needs it. */
@@ -13,7 +14,7 @@ const CHUNKS = '**/_expo/static/js/web/index-*.js';
 describe('what the web loads, and how it moves', () => {
   const journey = setUpJourney();
   const client = () => makeApiClient({ address: journey.server.url, apiKey: devServerDefaults.apiKey });
-  beforeEach(() => journey.server.reset());
+  beforeEach(() => journey.server.control.reset());
   afterEach(() => journey.assertNoPageErrors());
 
   const card = (page: Page, id: string) => page.getByTestId(`bookmark-card-${id}`);
@@ -43,7 +44,7 @@ describe('what the web loads, and how it moves', () => {
   it('opens a menu tapped before its code arrived, and redraws a note as markdown when the renderer comes', async () => {
     const held: Route[] = [];
     const page = await journey.openPage({
-      settings: { address: journey.server.url, apiKey: devServerDefaults.apiKey, imageQuality: 0.2, theme: 'system' },
+      settings: signedInSettings(journey.server.url),
     });
     await page.route(CHUNKS, (route) => held.push(route));
     await page.goto(`${journey.web.url}/dashboard`);
@@ -62,7 +63,7 @@ describe('what the web loads, and how it moves', () => {
   it('hands the toast fade and the placeholder pulse to the browser, and glides the cards after a removal', async () => {
     const fresh = await client().bookmarks.createBookmark.mutate({ type: 'text', text: 'Fresh note, still being tagged.' });
     const page = await journey.openPage({
-      settings: { address: journey.server.url, apiKey: devServerDefaults.apiKey, imageQuality: 0.2, theme: 'system' },
+      settings: signedInSettings(journey.server.url),
     });
     // The fresh note stays "being tagged": its feed copy says so and its polls never come back.
     await page.route('**/api/trpc/**', async (route) => {
@@ -74,7 +75,7 @@ describe('what the web loads, and how it moves', () => {
     });
     await page.goto(`${journey.web.url}/dashboard`);
 
-    const pulse = await cssAnimations(page, `[data-testid="bookmark-card-${fresh.id}"] [data-testid="tags-loading"] > div`);
+    const pulse = await cssAnimations(page, `[data-testid="bookmark-card-${fresh.id}"] [data-testid="card-tags-loading"] > div`);
     assert.deepEqual(pulse, [{ css: true, duration: 2000, iterations: Infinity }]);
 
     await page.evaluate(() => {

@@ -41,7 +41,7 @@ const focusedCardId = (page: Page) =>
 describe('wide windows', () => {
   const journey = setUpJourney();
   const client = () => makeApiClient({ address: journey.server.url, apiKey: devServerDefaults.apiKey });
-  beforeEach(() => journey.server.reset());
+  beforeEach(() => journey.server.control.reset());
   afterEach(() => journey.assertNoPageErrors());
 
   async function openHome(viewport: Viewport): Promise<Page> {

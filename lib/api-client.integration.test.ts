@@ -17,7 +17,7 @@ describe('the RPC client against the server', () => {
     await makeApiClient({ address: devServerUrl(), apiKey: '' })
       .apiKeys.validate.mutate({ apiKey: demoAccount.apiKey });
     await signedIn().users.whoami.query();
-    const [anonymous, authorised] = server().requests();
+    const [anonymous, authorised] = await server().control.requests();
     expect(anonymous).toMatchObject({ procedures: ['apiKeys.validate'], authorized: false });
     expect(anonymous!.keyFingerprint).toBeUndefined();
     expect(authorised).toMatchObject({
@@ -32,7 +32,7 @@ describe('the RPC client against the server', () => {
     const [me, lists] = await Promise.all([client.users.whoami.query(), client.lists.list.query()]);
     expect(me.email).toBe(demoAccount.email);
     expect(lists.lists.length).toBeGreaterThan(0);
-    const requests = server().requests();
+    const requests = await server().control.requests();
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({ method: 'GET', procedures: ['users.whoami', 'lists.list'] });
   });
@@ -41,7 +41,7 @@ describe('the RPC client against the server', () => {
     const client = signedIn();
     const texts = Array.from({ length: 12 }, (_, i) => `${i}-${'q'.repeat(1500)}`);
     await Promise.all(texts.map((text) => client.bookmarks.searchBookmarks.query({ text })));
-    const requests = server().requests();
+    const requests = await server().control.requests();
     expect(requests.length).toBeGreaterThan(1);
     expect(requests.flatMap((request) => request.procedures)).toHaveLength(texts.length);
     for (const request of requests) expect(request.urlLength).toBeLessThanOrEqual(MAX_REQUEST_URL_LENGTH);

@@ -7,11 +7,11 @@ const server = withDevServer();
 describe('the health check', () => {
   const page = '<html><body>Bad gateway</body></html>';
 
-  const cases: [string, () => void, string[], string, string | undefined][] = [
+  const cases: [string, () => Promise<void> | undefined, string[], string, string | undefined][] = [
     ['a healthy server', () => undefined, ['ALL GOOD'], 'success', undefined],
     [
       'status 500 with a page',
-      () => server().setFaults([{ path: '/api/health', status: 500, body: page }]),
+      () => server().control.setFaults([{ path: '/api/health', status: 500, body: page }]),
       ['Recieve non success error code: 500', 'Got the following response:', page],
       'error',
       FAILURE_HINTS.serverError,
@@ -19,14 +19,14 @@ describe('the health check', () => {
     [
       // A web app's own page for a path it does not know: the address lacks the server's path prefix.
       'status 404 with a page',
-      () => server().setFaults([{ path: '/api/health', status: 404, body: page }]),
+      () => server().control.setFaults([{ path: '/api/health', status: 404, body: page }]),
       ['Recieve non success error code: 404', 'Got the following response:', page],
       'error',
       FAILURE_HINTS.notTheServer,
     ],
     [
       'a health status other than "ok"',
-      () => server().setHealthStatus('degraded'),
+      () => server().control.setHealthStatus('degraded'),
       ['Server is not healthy: degraded'],
       'error',
       FAILURE_HINTS.serverError,
@@ -34,7 +34,7 @@ describe('the health check', () => {
   ];
 
   it.each(cases)('words %s', async (_name, arrange, lines, status, hint) => {
-    arrange();
+    await arrange();
     const outcome = await checkHealth(server().url);
     expect(outcome.lines).toEqual(lines);
     expect(outcome.status).toBe(status);
@@ -42,7 +42,7 @@ describe('the health check', () => {
   });
 
   it('shows the page a proxy answers with 200 after the parse failure', async () => {
-    server().setFaults([{ path: '/api/health', status: 200, body: page }]);
+    await server().control.setFaults([{ path: '/api/health', status: 200, body: page }]);
     const outcome = await checkHealth(server().url);
     expect(outcome.status).toBe('error');
     expect(outcome.lines).toHaveLength(3);
@@ -52,7 +52,7 @@ describe('the health check', () => {
   });
 
   it('reports no answer at all, with an empty response text', async () => {
-    server().setFaults([{ path: '/api/health', drop: true }]);
+    await server().control.setFaults([{ path: '/api/health', drop: true }]);
     const noAnswer = { lines: ['Network connection failed: '], status: 'error', hint: FAILURE_HINTS.noAnswer };
     expect(await checkHealth(server().url)).toEqual(noAnswer);
     expect(await checkHealth('http://127.0.0.1:9')).toEqual(noAnswer);
@@ -64,12 +64,12 @@ describe('the health check', () => {
     const outcome = await checkHealth(server().url.replace('http://', 'http://me:pw@'));
     expect(outcome.lines.join('\n')).toMatch(/^Not sent: Credentials do not belong/);
     expect(outcome.lines.join('\n')).not.toContain('pw');
-    expect(server().requests()).toEqual([]);
+    expect(await server().control.requests()).toEqual([]);
   });
 
   it('never sends the API key', async () => {
     await checkHealth(server().url);
-    expect(server().requests()).toEqual([expect.objectContaining({ path: '/api/health', authorized: false })]);
+    expect(await server().control.requests()).toEqual([expect.objectContaining({ path: '/api/health', authorized: false })]);
   });
 });
 

@@ -20,7 +20,7 @@ const PAGE = '<!DOCTYPE html><html><body>Welcome</body></html>';
 describe('the hint beneath a failed call', () => {
   /** Signed in to the stand-in server, whose account call answers as given. */
   const whoamiAnswers = (status: number, body?: string) => async () => {
-    server().setFaults([{ procedure: 'users.whoami', status, ...(body === undefined ? {} : { body }) }]);
+    await server().control.setFaults([{ procedure: 'users.whoami', status, ...(body === undefined ? {} : { body }) }]);
     return { address: server().url, apiKey: demoAccount.apiKey };
   };
   const cases: [string, () => Promise<{ address: string; apiKey: string }>, string | undefined][] = [

@@ -10,6 +10,8 @@
 export type Rgb = readonly [number, number, number];
 
 /** Each role's light value, then its dark value. */
+// One role a line, its two values side by side.
+// prettier-ignore
 const schemed = {
   page: [[242, 242, 247], [0, 0, 0]],
   // Cards, rows and sheets sit on a raised surface, apart from the page.

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import { type Decoded, map, number, object, oneOf, optional, string, withDefault } from './decoder';
 import { secureStorage } from './secure-storage';
@@ -102,10 +102,20 @@ export function createSettingsStore(storage: SettingsStorage) {
 
 export type SettingsStore = ReturnType<typeof createSettingsStore>;
 
-export const settingsStore = createSettingsStore(secureStorage);
+/**
+ * The store the app reads: its own, over the secure store, unless a
+ * `SettingsStoreProvider` above hands it another (each test launches the app
+ * with a fresh one).
+ */
+const SettingsStoreContext = createContext<SettingsStore>(createSettingsStore(secureStorage));
 
-/** What `store` holds, drawn again whenever it changes. */
-export function useSettingsStore(store: SettingsStore) {
+export function SettingsStoreProvider({ store, children }: { store: SettingsStore; children: ReactNode }) {
+  return createElement(SettingsStoreContext.Provider, { value: store }, children);
+}
+
+/** The app's settings, drawn again whenever they change. */
+export function useAppSettings() {
+  const store = useContext(SettingsStoreContext);
   const state = useSyncExternalStore(store.subscribe, store.getState);
   return {
     settings: state.settings,
@@ -113,9 +123,4 @@ export function useSettingsStore(store: SettingsStore) {
     setSettings: store.setSettings,
     load: store.load,
   };
-}
-
-/** The app's own settings, read from the secure store. */
-export function useAppSettings() {
-  return useSettingsStore(settingsStore);
 }

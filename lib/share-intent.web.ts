@@ -1,5 +1,5 @@
-import type { ShareIntent } from 'expo-share-intent';
-import { createContext, createElement, use, useMemo, useState, type ReactNode } from 'react';
+import type * as ExpoShareIntent from 'expo-share-intent';
+import { createContext, createElement, use, useMemo, useState } from 'react';
 
 import { SHARE_TARGET_PATH, sharedText } from './shared-text';
 
@@ -8,7 +8,7 @@ export type { ShareIntent, ShareIntentFile } from 'expo-share-intent';
 interface WebShare {
   isReady: boolean;
   hasShareIntent: boolean;
-  shareIntent: ShareIntent;
+  shareIntent: ExpoShareIntent.ShareIntent;
   resetShareIntent: () => void;
   error: null;
 }
@@ -30,7 +30,7 @@ const ShareContext = createContext(noShare);
  * the share in the query. That address is read once, when the app starts; the
  * share is pending until the intake clears it.
  */
-export function ShareIntentProvider({ children }: { children: ReactNode; options?: unknown }) {
+export const ShareIntentProvider: typeof ExpoShareIntent.ShareIntentProvider = ({ children }) => {
   const [text, setText] = useState(() =>
     window.location.pathname === SHARE_TARGET_PATH ? sharedText(window.location.search) : null,
   );
@@ -47,8 +47,6 @@ export function ShareIntentProvider({ children }: { children: ReactNode; options
     [text],
   );
   return createElement(ShareContext, { value }, children);
-}
+};
 
-export function useShareIntentContext() {
-  return use(ShareContext);
-}
+export const useShareIntentContext: typeof ExpoShareIntent.useShareIntentContext = () => use(ShareContext);

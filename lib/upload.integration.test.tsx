@@ -4,8 +4,7 @@ import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 import type { Fault } from '@/dev-server/types';
 import type { CreateBookmarkResponse, GetBookmarksResponse } from '@/model/bookmarks';
-import { demoAccount, signedInTo, withDevServer } from '@/test/dev-server';
-import { requestsCalling } from '@/test/rpc-calls';
+import { demoAccount, signedInSettings, withDevServer } from '@/test/dev-server';
 import { ApiProvider } from './api';
 import { api, makeApiClient } from './api-client';
 import { useUploadAsset, type UploadFile } from './upload';
@@ -20,7 +19,7 @@ jest.mock('./upload-request', () => jest.requireActual('./upload-request.web'));
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const server = withDevServer();
-const signedIn = (apiKey?: string) => signedInTo(server().url, apiKey);
+const signedIn = (apiKey: string = demoAccount.apiKey) => signedInSettings(server().url, { apiKey });
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -96,8 +95,8 @@ async function upload(
       utils.bookmarks.searchBookmarks.prefetch({ text: 'sourdough' }),
     ]);
   });
-  server().clearRequests();
-  server().setFaults(faults);
+  await server().control.clearRequests();
+  await server().control.setFaults(faults);
 
   act(() => handle.uploadAsset(file));
   expect(handle.isPending).toBe(true);
@@ -113,7 +112,7 @@ async function upload(
     .filter((q) => q.isStale())
     .map((q) => (q.queryKey as [string[]])[0].join('.') + ' ' + JSON.stringify((q.queryKey[1] as { input: unknown }).input));
   act(() => tree.unmount());
-  return { ...reported, stale, procedures: server().requests().flatMap((r) => r.procedures) };
+  return { ...reported, stale, procedures: (await server().control.requests()).flatMap((r) => r.procedures) };
 }
 
 async function bookmarkOf(result: CreateBookmarkResponse | undefined) {
@@ -201,15 +200,15 @@ describe('uploading an asset', () => {
   });
 
   it('stays pending until the bookmark has been created', async () => {
-    const createRequests = () => requestsCalling(server().requests(), 'bookmarks.createBookmark');
+    const createRequests = () => server().requestsOf('bookmarks.createBookmark');
     const outcome = await upload(pdfFile(), {
       faults: [{ procedure: 'bookmarks.createBookmark', hold: true }],
       whileRunning: async (handle) => {
-        while (createRequests().length === 0) await act(() => sleep(10));
-        expect(server().requests()[0]).toMatchObject({ path: '/api/assets', status: 200 });
-        expect(createRequests()[0]!.status).toBeUndefined();
+        while ((await createRequests()).length === 0) await act(() => sleep(10));
+        expect((await server().control.requests())[0]).toMatchObject({ path: '/api/assets', status: 200 });
+        expect((await createRequests())[0]!.status).toBeUndefined();
         expect(handle().isPending).toBe(true);
-        server().release();
+        await server().control.release();
       },
     });
     expect(outcome.result).toBeDefined();

@@ -5,7 +5,7 @@ import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 import { ApiProvider } from '@/lib/api';
 import { makeApiClient } from '@/lib/api-client';
 import { actUntil } from '@/test/act-until';
-import { demoAccount, signedInTo, withDevServer } from '@/test/dev-server';
+import { demoAccount, signedInSettings, withDevServer } from '@/test/dev-server';
 import { useBookmarkFeed } from './bookmark-feed';
 import { useUpdateBookmark } from './bookmark-operations';
 import type { CursorV2 } from './bookmarks';
@@ -21,7 +21,7 @@ const HOME = { archived: false };
 const PAGE_PROCEDURE = 'bookmarks.getBookmarks';
 
 const server = withDevServer({ extraBookmarks: LOADED });
-const signedIn = () => signedInTo(server().url);
+const signedIn = () => signedInSettings(server().url);
 // Thousands of bookmarks are loaded page by page first.
 const until = (condition: () => unknown, what: string) => actUntil(condition, what, 60_000);
 
@@ -38,7 +38,7 @@ async function homeOnServer(): Promise<string[]> {
   return ids;
 }
 
-const pageCalls = () => server().requests().flatMap((r) => r.procedures).filter((p) => p === PAGE_PROCEDURE).length;
+const pageCalls = async () => (await server().control.requests()).flatMap((r) => r.procedures).filter((p) => p === PAGE_PROCEDURE).length;
 
 type Feed = ReturnType<typeof useBookmarkFeed>;
 interface Screen {
@@ -89,14 +89,14 @@ describe('a change with the whole feed loaded', () => {
     const deep = 3_001;
     const [before, archived, after] = ids(screen().feed).slice(deep - 1, deep + 2);
     act(() => screen().feed.setPlace(placeAt(screen().feed, deep - 1)));
-    const callsBefore = pageCalls();
+    const callsBefore = await pageCalls();
 
     await act(async () => {
       await screen().update.mutateAsync({ bookmarkId: archived!, archived: true });
     });
     await until(() => !ids(screen().feed).includes(archived!) && screen().idle(), 'the refreshed feed');
 
-    expect(pageCalls() - callsBefore).toBeLessThanOrEqual(3);
+    expect((await pageCalls()) - callsBefore).toBeLessThanOrEqual(3);
     const shown = ids(screen().feed);
     expect(shown.slice(deep - 1, deep + 1)).toEqual([before, after]);
     expect(new Set(shown).size).toBe(shown.length);
@@ -108,7 +108,7 @@ describe('a change with the whole feed loaded', () => {
     const deep = 4_500;
     const starred = ids(screen().feed)[deep]!;
     act(() => screen().feed.setPlace(placeAt(screen().feed, deep - 1)));
-    const callsBefore = pageCalls();
+    const callsBefore = await pageCalls();
 
     await act(async () => {
       await screen().update.mutateAsync({ bookmarkId: starred, favourited: true });
@@ -116,7 +116,7 @@ describe('a change with the whole feed loaded', () => {
     const starShown = () => screen().feed.bookmarks[deep]?.id === starred && screen().feed.bookmarks[deep]!.favourited;
     await until(() => starShown() && screen().idle(), 'the star in the refreshed feed');
 
-    expect(pageCalls() - callsBefore).toBeLessThanOrEqual(3);
+    expect((await pageCalls()) - callsBefore).toBeLessThanOrEqual(3);
     expect(ids(screen().feed)).toEqual(await homeOnServer());
   });
 });

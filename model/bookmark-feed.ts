@@ -1,16 +1,12 @@
-import { hashKey, useQuery, useQueryClient, type Query, type UseQueryOptions } from '@tanstack/react-query';
+import { hashKey, useQuery, useQueryClient, type Query } from '@tanstack/react-query';
 import { getQueryKey } from '@trpc/react-query';
 import { useEffect, useEffectEvent, useMemo } from 'react';
 
 import { api } from '@/lib/api-client';
+import { fetchNextPage, lastFetchWasNextPage, nextPageBehavior } from '@/lib/next-page-fetch';
 import type { BookmarkFeedFilter } from './bookmark-grid-context';
 import { BookmarkTypes } from './bookmarks';
 import { placeNeedsCheck, refreshFeed, type FeedPages, type FeedPlace, type FetchFeedPage } from './feed-pages';
-
-/** What the paged reads of the query cache pass to mark a fetch of the next page. */
-const NEXT_PAGE = { fetchMore: { direction: 'forward' } } as const;
-
-type FeedBehavior = NonNullable<UseQueryOptions<FeedPages>['behavior']>;
 
 /** Each feed entry's place on screen, as its list last reported it; keyed by the cache's entry. */
 const places = new WeakMap<object, FeedPlace>();
@@ -25,23 +21,14 @@ function checkPlace(cached: Query<FeedPages> | undefined) {
   if (placeNeedsCheck(data, places.get(cached))) void cached.fetch().catch(ignore);
 }
 
-/**
- * A fetch of the next page: the paged reads of the query cache mark one so, and
- * the entry's own fetch function (the first page, or a refresh) is left for the rest.
- */
-function nextPageBehavior(fetchPage: FetchFeedPage): FeedBehavior {
-  return {
-    onFetch: (context) => {
-      const feed = context.state.data;
-      if (!feed || !context.fetchOptions?.meta?.fetchMore) return;
-      context.fetchFn = async (): Promise<FeedPages> => {
-        const cursor = feed.pages.at(-1)!.nextCursor;
-        if (!cursor) return feed;
-        return { pages: [...feed.pages, { ...(await fetchPage(cursor)), cursor }] };
-      };
-    },
+/** The pages held, and the one after the last, if there is one. */
+const withNextPage =
+  (fetchPage: FetchFeedPage) =>
+  async (feed: FeedPages): Promise<FeedPages> => {
+    const cursor = feed.pages.at(-1)!.nextCursor;
+    if (!cursor) return feed;
+    return { pages: [...feed.pages, { ...(await fetchPage(cursor)), cursor }] };
   };
-}
 
 /**
  * A feed: the paged `bookmarks.getBookmarks` of a filter, in the entry that
@@ -69,7 +56,7 @@ export function useBookmarkFeed(query: BookmarkFeedFilter) {
       if (!loaded) return { pages: [{ ...(await fetchPage(null)), cursor: null }] };
       return refreshFeed(loaded, places.get(cached), fetchPage);
     },
-    behavior: nextPageBehavior(fetchPage),
+    behavior: nextPageBehavior(withNextPage(fetchPage)),
   });
 
   const setPlace = (place: FeedPlace) => {
@@ -89,8 +76,6 @@ export function useBookmarkFeed(query: BookmarkFeedFilter) {
     };
   }, [queryClient, keyHash]);
 
-  const fetchNextPage = () => void entry()?.fetch(undefined, { meta: NEXT_PAGE }).catch(ignore);
-
   const bookmarks = useMemo(
     () =>
       feed.data?.pages.flatMap((page) => page.bookmarks).filter((b) => b.content.type !== BookmarkTypes.UNKNOWN) ?? [],
@@ -104,8 +89,8 @@ export function useBookmarkFeed(query: BookmarkFeedFilter) {
     isFetching: feed.isFetching,
     refetch: feed.refetch,
     hasNextPage: !!feed.data?.pages.at(-1)?.nextCursor,
-    fetchNextPage,
-    isFetchingNextPage: feed.isFetching && !!entry()?.state.fetchMeta?.fetchMore,
+    fetchNextPage: () => fetchNextPage(entry()),
+    isFetchingNextPage: feed.isFetching && lastFetchWasNextPage(entry()),
     setPlace,
   };
 }

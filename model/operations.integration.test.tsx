@@ -5,8 +5,7 @@ import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 import { ApiProvider } from '@/lib/api';
 import { api } from '@/lib/api-client';
 import { actUntil } from '@/test/act-until';
-import { signedInTo, withDevServer } from '@/test/dev-server';
-import { requestsCalling } from '@/test/rpc-calls';
+import { signedInSettings, withDevServer } from '@/test/dev-server';
 import {
   useAttachBookmarkAsset,
   useCreateBookmark,
@@ -38,7 +37,7 @@ jest.mock('@/lib/secure-storage', () => ({
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const server = withDevServer();
-const signedIn = () => signedInTo(server().url);
+const signedIn = () => signedInSettings(server().url);
 const until = actUntil;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -226,7 +225,7 @@ async function runOnFilledCache<TInput>(useOperation: Operation<TInput>, input: 
       run.invalidated.push(describeKey(event.query.queryKey));
     }
   });
-  if (fail) server().setFaults([{ status: 500, body: '<html>Bad gateway</html>' }]);
+  if (fail) await server().control.setFaults([{ status: 500, body: '<html>Bad gateway</html>' }]);
   await act(async () => {
     await handle.mutateAsync(input).then(
       (result) => {
@@ -370,12 +369,12 @@ describe('the cache after an operation', () => {
     });
     await until(() => queryClient.getQueryCache().getAll()[0]?.state.status === 'success', 'the bookmark');
     // The fetch again is held until the caller has heard.
-    server().setFaults([{ procedure: 'bookmarks.getBookmark', hold: true }]);
+    await server().control.setFaults([{ procedure: 'bookmarks.getBookmark', hold: true }]);
     await act(async () => {
       await update.mutateAsync({ bookmarkId: 'bm-001', favourited: false });
     });
     expect(fetchingWhenHandled).toBe('fetching');
-    server().release();
+    await server().control.release();
     act(() => tree.unmount());
   });
 });
@@ -409,7 +408,7 @@ describe('useBookmarkLists', () => {
     expect([...result.root.keys()]).toEqual(['list-reading', 'list-recipes']);
     expect(result.getPathById('list-databases')?.map((item) => item.name)).toEqual(['Reading', 'Tech', 'Databases']);
     expect(queryClient.getQueryCache().getAll().map((q) => describeKey(q.queryKey))).toEqual([ALL_LISTS]);
-    expect(requestsCalling(server().requests(), 'lists.list')).toHaveLength(1);
+    expect(await server().requestsOf('lists.list')).toHaveLength(1);
     act(() => tree.unmount());
   });
 });

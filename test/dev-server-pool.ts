@@ -6,6 +6,7 @@
 // once every one of them listens; it stops them on SIGTERM.
 
 import { startDevServer, type RunningDevServer } from '@/dev-server/server';
+import { TEST_CRAWL_DELAY_MS } from './dev-server';
 
 export interface PooledServer {
   url: string;
@@ -16,7 +17,7 @@ async function main() {
   const count = Number(process.argv[2]);
   if (!Number.isInteger(count) || count < 1) throw new Error('usage: dev-server-pool.ts COUNT');
   const servers: RunningDevServer[] = await Promise.all(
-    Array.from({ length: count }, () => startDevServer({ port: 0, webPort: 0, control: true, crawlDelayMs: 200 })),
+    Array.from({ length: count }, () => startDevServer({ port: 0, webPort: 0, control: true, crawlDelayMs: TEST_CRAWL_DELAY_MS })),
   );
   const stop = () => void Promise.all(servers.map((server) => server.stop())).then(() => process.exit(0));
   process.on('SIGTERM', stop);

@@ -1,31 +1,62 @@
 import { createHash } from 'node:crypto';
 
-import { devServerDefaults } from '@/dev-server/config';
-import { startDevServer, type DevServerOptions, type RunningDevServer } from '@/dev-server/server';
-import type { Settings } from '@/lib/settings';
+import type { DevServerOptions, RunningDevServer } from '@/dev-server/server';
+import type { PooledServer } from './dev-server-pool';
 import { waitForHealth } from './health';
+import { testServerAt, type TestServer } from './test-server';
 
-export const demoAccount = {
-  email: devServerDefaults.email,
-  password: devServerDefaults.password,
-  apiKey: devServerDefaults.apiKey,
-};
+export { demoAccount, signedInSettings } from './signed-in';
+export type { TestServer } from './test-server';
+
+/** Data beyond the seed; only a server of the file's own (plain Node) can have it. */
+export type ExtraSeed = Pick<DevServerOptions, 'extraUsers' | 'extraBookmarks'>;
+
+/** How long the pretend crawler takes after a save, on every test's server. */
+export const TEST_CRAWL_DELAY_MS = 200;
+
+/** The addresses of this Jest worker's stand-in server (test/global-setup.js). */
+export function workerServerAddress(): PooledServer {
+  const pool = JSON.parse(process.env.QUORL_TEST_SERVERS ?? '[]') as PooledServer[];
+  const address = pool[(Number(process.env.JEST_WORKER_ID ?? '1') - 1) % Math.max(pool.length, 1)];
+  if (!address) throw new Error('no stand-in server: test/global-setup.js starts them for a Jest run');
+  return address;
+}
+
+// Set by test/react-native-environment.js alone.
+const inReactNativeRealm = () => '__nodeFetch' in globalThis;
 
 /**
- * A stand-in server of the test file's own, on a free loopback port, so test
- * files running side by side never see each other's requests or data.
- * Re-seeded before every test.
+ * The test file's stand-in server, re-seeded before every test. Under React
+ * Native, where a server started inside the test's realm answers 500, it is
+ * this Jest worker's server, started before the run in a process of its own (a
+ * worker runs one file at a time, so it is the file's alone). In plain Node the
+ * file starts one of its own on a free loopback port, which may hold `extra` data.
  */
-export function withDevServer(options: DevServerOptions = {}): () => RunningDevServer {
-  let server: RunningDevServer | undefined;
+export function withDevServer(extra: ExtraSeed = {}): () => TestServer {
+  const pooled = inReactNativeRealm();
+  if (pooled && Object.keys(extra).length > 0) throw new Error('extra seed data needs a test file in plain Node');
+  let server = pooled ? testServerAt(workerServerAddress()) : undefined;
+  let own: RunningDevServer | undefined;
+
   beforeAll(async () => {
-    server = await startDevServer({ port: 0, webPort: 0, crawlDelayMs: 200, ...options });
+    if (!server) {
+      const { startDevServer } = require('@/dev-server/server') as typeof import('@/dev-server/server');
+      own = await startDevServer({ port: 0, webPort: 0, crawlDelayMs: TEST_CRAWL_DELAY_MS, control: true, ...extra });
+      server = testServerAt(own);
+    }
+    // What the worker's previous file left (a health status, held requests) goes first.
+    await server.control.reset();
     await waitForHealth(server.url);
   });
-  beforeEach(() => server!.reset());
-  afterAll(() => server?.stop());
+  beforeEach(() => server!.control.reset());
+  // A failed test may leave requests held; nothing should wait on them after it.
+  afterAll(async () => {
+    await server?.control.reset();
+    await own?.stop();
+  });
+
   return () => {
-    if (!server) throw new Error('the dev server starts in beforeAll');
+    if (!server) throw new Error('the stand-in server is there from beforeAll on');
     return server;
   };
 }
@@ -33,9 +64,4 @@ export function withDevServer(options: DevServerOptions = {}): () => RunningDevS
 /** How the request log names a key without holding it. */
 export function fingerprint(key: string): string {
   return createHash('sha256').update(key).digest('hex').slice(0, 8);
-}
-
-/** A settings record signed in to a stand-in server, as the sign-in screen leaves it. */
-export function signedInTo(address: string, apiKey: string = demoAccount.apiKey): Settings {
-  return { address, apiKey, imageQuality: 0.2, theme: 'system' };
 }

@@ -1,4 +1,4 @@
-import type { RequestRecord } from '@/dev-server/types';
+import type { RequestLogEntry } from '@/dev-server/types';
 
 /** One procedure call as the app sent it, with its input after the transformer's envelope is taken off. */
 export interface RpcCall {
@@ -65,6 +65,6 @@ export function recordRpcCalls() {
 }
 
 /** The requests in a stand-in server's log that carried a call of `procedure`, oldest first. */
-export function requestsCalling(requests: readonly RequestRecord[], procedure: string): RequestRecord[] {
+export function requestsCalling(requests: readonly RequestLogEntry[], procedure: string): RequestLogEntry[] {
   return requests.filter((request) => request.procedures.includes(procedure));
 }

@@ -1,6 +1,9 @@
 // Native-module mocks shared by every screen test.
 import { cleanup, configure } from '@testing-library/react-native';
 
+import { failOnConsoleOutput } from './console-guard';
+import { listUpdatesInAct, queryUpdatesInAct } from './updates-in-act';
+
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('expo-secure-store', () => require('./mocks/secure-store'));
 jest.mock('expo-share-intent', () => require('./mocks/share-intent'));
@@ -11,7 +14,8 @@ jest.mock('react-native-webview', () => require('./mocks/webview'));
 jest.mock('react-native-image-viewing', () => require('./mocks/image-viewing'));
 jest.mock('expo-file-system', () => require('./mocks/file-system'));
 jest.mock('expo-sharing', () => require('./mocks/sharing'));
-jest.mock('@/lib/settings', () => require('./mocks/settings'));
+// The development-only log overlay that every modal mounts: no part of the app.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({ __esModule: true, default: () => null }));
 
 // Screens reach stand-in servers over real loopback HTTP (see react-native-environment.js).
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
@@ -26,5 +30,8 @@ afterEach(() => {
   require('./mocks/secure-store').entries.clear();
   require('./mocks/file-system').files.clear();
   require('./mocks/share-intent').resetShareIntent();
-  require('./mocks/settings').relaunchSettings();
 });
+
+queryUpdatesInAct();
+listUpdatesInAct();
+failOnConsoleOutput();

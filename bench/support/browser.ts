@@ -3,10 +3,10 @@
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { devServerDefaults } from '../../dev-server/config';
 import type { RunningDevServer } from '../../dev-server/server';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/harness';
 import type { ServedWeb } from '../../scripts/serve-web';
+import { signedInSettings } from '../../test/signed-in';
 
 export interface Viewport {
   width: number;
@@ -36,7 +36,7 @@ export async function openSignedIn(
   await page.goto(web.url);
   await page.evaluate(
     (record) => window.localStorage.setItem('settings', JSON.stringify(record)),
-    { address: server.url, apiKey: devServerDefaults.apiKey, imageQuality: 0.2, theme: 'system' },
+    signedInSettings(server.url),
   );
   return { page, errors };
 }

@@ -11,7 +11,7 @@ import { SectionHeading } from './section-heading';
 function Tags({ bookmark }: { bookmark: Bookmark }) {
   if (isBookmarkStillTagging(bookmark)) {
     return (
-      <View testID="tags-loading" className="gap-2">
+      <View testID="info-tags-loading" className="gap-2">
         <Skeleton className="h-4 w-full" />
         <Skeleton className="h-4 w-full" />
       </View>

@@ -7,12 +7,12 @@ import { devServerDefaults } from '@/dev-server/config';
 import { ApiProvider } from '@/lib/api';
 import { makeApiClient } from '@/lib/api-client';
 import type { Bookmark } from '@/model/bookmarks';
-import { withDevServerProcess } from '@/test/dev-server-process';
+import { signedInSettings, withDevServer } from '@/test/dev-server';
 import { pollUntil } from '@/test/poll-until';
 import { ToastProvider } from '@/components/toast';
 import { BookmarkCard } from './bookmark-card';
 
-const server = withDevServerProcess();
+const server = withDevServer();
 
 const probed: { cache?: QueryClient } = {};
 function CacheProbe() {
@@ -39,7 +39,7 @@ function renderCard(fromFeed: Bookmark) {
       </>
     );
   }
-  const settings = { address: server().url, apiKey: devServerDefaults.apiKey, imageQuality: 0.2, theme: 'system' } as const;
+  const settings = signedInSettings(server().url);
   renderRouter({
     index: () => (
       <ApiProvider settings={settings}>
@@ -74,12 +74,12 @@ describe('the record a card keeps', () => {
     const fromFeed = await client().bookmarks.getBookmark.query({ bookmarkId: id });
     renderCard(fromFeed);
     const card = () => screen.getByTestId(`bookmark-card-${fromFeed.id}`);
-    await pollUntil(() => expect(within(card()).queryByTestId('tags-loading')).toBeNull());
+    await pollUntil(() => expect(within(card()).queryByTestId('card-tags-loading')).toBeNull());
 
     toggle();
     await waitFor(() => expect(screen.queryByTestId(`bookmark-card-${fromFeed.id}`)).toBeNull());
     toggle();
-    expect(within(card()).queryByTestId('tags-loading')).toBeNull();
+    expect(within(card()).queryByTestId('card-tags-loading')).toBeNull();
     expect(cardEntries()).toHaveLength(1);
   });
 });

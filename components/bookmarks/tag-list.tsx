@@ -9,7 +9,7 @@ import { TagPill } from '@/components/tag-pill';
 export function TagList({ bookmark }: { bookmark: Bookmark }) {
   if (isBookmarkStillTagging(bookmark)) {
     return (
-      <View testID="tags-loading" className="w-full gap-2">
+      <View testID="card-tags-loading" className="w-full gap-2">
         <Skeleton className="h-4 w-full" />
         <Skeleton className="h-4 w-full" />
       </View>

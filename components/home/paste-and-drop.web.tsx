@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { useAppSettings } from '@/lib/settings';
@@ -21,7 +21,7 @@ const carriesContent = (event: DragEvent) =>
  * other text a note, and a file an asset bookmark, by the share intake's rules.
  * A drop zone covers the screen while something is dragged over the window.
  */
-export function PasteAndDrop() {
+export function PasteAndDrop(): ReactNode {
   const { toast } = useToast();
   const { settings } = useAppSettings();
   const [dragging, setDragging] = useState(false);

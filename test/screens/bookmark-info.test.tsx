@@ -4,11 +4,11 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { devServerDefaults } from '@/dev-server/config';
 import { devServerClient } from '@/dev-server/test-client';
 import { LOADING_BOOKMARK_REFETCH_MS } from '@/model/bookmark-operations';
-import { withDevServerProcess } from '@/test/dev-server-process';
+import { withDevServer } from '@/test/dev-server';
 import { shownHeader } from '@/test/header';
 import { renderSignedIn } from '@/test/render';
 
-const server = withDevServerProcess();
+const server = withDevServer();
 
 const stored = (bookmarkId: string) =>
   devServerClient(server().url, devServerDefaults.apiKey).bookmarks.getBookmark.query({ bookmarkId });
@@ -47,11 +47,11 @@ describe('the info editor title', () => {
     expect(screen.getByTestId('title-editor').props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('title-editor'), 'Talks');
     await leave('title-editor');
-    expect((await stored('bm-005')).title).toBe('Talks');
+    await waitFor(async () => expect((await stored('bm-005')).title).toBe('Talks'));
 
     fireEvent.changeText(screen.getByTestId('title-editor'), '');
     await leave('title-editor');
-    expect((await stored('bm-005')).title).toBeNull();
+    await waitFor(async () => expect((await stored('bm-005')).title).toBeNull());
     await waitFor(() => expect(shownHeader().title).toBe('Untitled'));
   });
 
@@ -68,14 +68,14 @@ describe('the info editor title', () => {
     expect(shownHeader().title).toBe(shownTitle);
     expect(screen.getByTestId('title-editor').props.value).toBe(shownTitle);
     await leave('title-editor');
-    expect((await stored(bookmarkId)).title).toBe(shownTitle);
+    await waitFor(async () => expect((await stored(bookmarkId)).title).toBe(shownTitle));
   });
 
   it('sends a line break typed into the title', async () => {
     await openInfo('bm-002');
     fireEvent.changeText(screen.getByTestId('title-editor'), 'Line one\nLine two');
     await leave('title-editor');
-    expect((await stored('bm-002')).title).toBe('Line one\nLine two');
+    await waitFor(async () => expect((await stored('bm-002')).title).toBe('Line one\nLine two'));
     await waitFor(() => expect(shownHeader().title).toBe('Line one\nLine two'));
   });
 
@@ -204,7 +204,7 @@ describe('the info editor note', () => {
     expect(screen.getByTestId('notes-editor').props.value).toBe('Try the longer cold proof.');
     fireEvent.changeText(screen.getByTestId('notes-editor'), '');
     await leave('notes-editor');
-    expect((await stored('bm-003')).note).toBe('');
+    await waitFor(async () => expect((await stored('bm-003')).note).toBe(''));
   });
 });
 
@@ -223,7 +223,7 @@ describe('the info editor tags', () => {
     await pendingSince(31_000);
     await openInfo('bm-002');
     expect(screen.getByText('errands')).toBeOnTheScreen();
-    expect(screen.queryByTestId('tags-loading')).toBeNull();
+    expect(screen.queryByTestId('info-tags-loading')).toBeNull();
     // Long enough for a bookmark still loading to be fetched twice more.
     await new Promise((resolve) => setTimeout(resolve, 2.5 * LOADING_BOOKMARK_REFETCH_MS));
     expect(await fetches()).toBe(1);
@@ -232,7 +232,7 @@ describe('the info editor tags', () => {
   it('shows placeholders for a fresh bookmark still being tagged, and polls it', async () => {
     await pendingSince(0);
     await openInfo('bm-002');
-    expect(screen.getByTestId('tags-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('info-tags-loading')).toBeOnTheScreen();
     await waitFor(async () => expect(await fetches()).toBeGreaterThan(1));
   });
 

@@ -6,12 +6,12 @@ import { Alert, Linking, type AlertButton } from 'react-native';
 import { devServerDefaults } from '@/dev-server/config';
 import type { BookmarkPatch } from '@/dev-server/control-client';
 import { devServerClient } from '@/dev-server/test-client';
-import { withDevServerProcess } from '@/test/dev-server-process';
+import { withDevServer } from '@/test/dev-server';
 import * as FileSystem from '@/test/mocks/file-system';
 import { shownHeader } from '@/test/header';
 import { renderSignedIn } from '@/test/render';
 
-const server = withDevServerProcess();
+const server = withDevServer();
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -4,10 +4,10 @@ import { serialize } from 'superjson';
 
 import { devServerDefaults } from '@/dev-server/config';
 import type { Bookmark, BookmarkedLink } from '@/model/bookmarks';
-import { withDevServerProcess } from '@/test/dev-server-process';
+import { withDevServer } from '@/test/dev-server';
 import { renderSignedIn } from '@/test/render';
 
-const server = withDevServerProcess();
+const server = withDevServer();
 
 const linkBookmark = (id: string, fields: Partial<BookmarkedLink>): Bookmark => ({
   id,

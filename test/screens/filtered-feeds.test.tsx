@@ -3,12 +3,12 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { devServerDefaults } from '@/dev-server/config';
 import { makeApiClient } from '@/lib/api-client';
-import { withDevServerProcess } from '@/test/dev-server-process';
+import { withDevServer } from '@/test/dev-server';
 import { pollUntil } from '@/test/poll-until';
 import { renderSignedIn } from '@/test/render';
 import { recordRpcCalls } from '@/test/rpc-calls';
 
-const server = withDevServerProcess();
+const server = withDevServer();
 const client = () => makeApiClient({ address: server().url, apiKey: devServerDefaults.apiKey });
 
 afterEach(() => {

@@ -3,11 +3,11 @@ import { serialize } from 'superjson';
 
 import { devServerDefaults } from '@/dev-server/config';
 import { makeApiClient } from '@/lib/api-client';
-import { withDevServerProcess } from '@/test/dev-server-process';
+import { withDevServer } from '@/test/dev-server';
 import { pollUntil } from '@/test/poll-until';
 import { renderSignedIn } from '@/test/render';
 
-const server = withDevServerProcess();
+const server = withDevServer();
 
 function openHome() {
   return renderSignedIn('/dashboard');
@@ -140,10 +140,10 @@ describe('a card', () => {
     await server().control.patchBookmark({ id: 'bm-001', taggingStatus: 'pending', createdAt: new Date().toISOString() });
     openHome();
     const card = await screen.findByTestId('bookmark-card-bm-001');
-    expect(within(card).getByTestId('tags-loading')).toBeOnTheScreen();
+    expect(within(card).getByTestId('card-tags-loading')).toBeOnTheScreen();
 
     await server().control.patchBookmark({ id: 'bm-001', taggingStatus: 'success' });
-    await pollUntil(() => expect(within(screen.getByTestId('bookmark-card-bm-001')).queryByTestId('tags-loading')).toBeNull());
+    await pollUntil(() => expect(within(screen.getByTestId('bookmark-card-bm-001')).queryByTestId('card-tags-loading')).toBeNull());
     const polls = await server().requestsOf('bookmarks.getBookmark');
     expect(polls.length).toBeGreaterThan(0);
   });

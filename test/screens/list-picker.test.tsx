@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import { devServerDefaults } from '@/dev-server/config';
 import { makeApiClient } from '@/lib/api-client';
-import { withDevServerProcess } from '@/test/dev-server-process';
+import { withDevServer } from '@/test/dev-server';
 import { recordRpcCalls } from '@/test/rpc-calls';
 import { renderSignedIn } from '@/test/render';
 
-const server = withDevServerProcess();
+const server = withDevServer();
 const client = () => makeApiClient({ address: server().url, apiKey: devServerDefaults.apiKey });
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { devServerDefaults } from '@/dev-server/config';
 import { makeApiClient } from '@/lib/api-client';
-import { withDevServerProcess } from '@/test/dev-server-process';
+import { withDevServer } from '@/test/dev-server';
 import { renderSignedIn } from '@/test/render';
 import { recordRpcCalls } from '@/test/rpc-calls';
 
-const server = withDevServerProcess();
+const server = withDevServer();
 const client = () => makeApiClient({ address: server().url, apiKey: devServerDefaults.apiKey });
 
 afterEach(() => jest.restoreAllMocks());

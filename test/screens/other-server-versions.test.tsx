@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 import { serialize } from 'superjson';
 
 import { LOADING_BOOKMARK_REFETCH_MS } from '@/model/bookmark-operations';
-import { withDevServerProcess } from '@/test/dev-server-process';
+import { withDevServer } from '@/test/dev-server';
 import { setPendingShare } from '@/test/mocks/share-intent';
 import { renderSignedIn } from '@/test/render';
 
-const server = withDevServerProcess();
+const server = withDevServer();
 
 /** The server answering `procedure` with `data`, in the envelope of a one-call batch. */
 const answering = (procedure: string, data: unknown) => ({
@@ -44,7 +44,7 @@ describe('a bookmark with values a newer server added', () => {
     renderSignedIn('/dashboard');
     const card = await screen.findByTestId('bookmark-card-bm-new');
     expect(within(card).getByText('by-a-rule')).toBeOnTheScreen();
-    expect(within(card).queryByTestId('tags-loading')).toBeNull();
+    expect(within(card).queryByTestId('card-tags-loading')).toBeNull();
     // Long enough for a bookmark still loading to be fetched twice.
     await new Promise((resolve) => setTimeout(resolve, 2.5 * LOADING_BOOKMARK_REFETCH_MS));
     expect(await server().requestsOf('bookmarks.getBookmark')).toHaveLength(0);

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { withDevServerProcess } from '@/test/dev-server-process';
+import { withDevServer } from '@/test/dev-server';
 import { renderSignedIn } from '@/test/render';
 
 let mockDrawingFails = true;
@@ -17,7 +17,7 @@ jest.mock('@/components/bookmarks/updating-bookmark-list', () => {
 });
 
 // The feed's stand-in server, re-seeded before every case.
-withDevServerProcess();
+withDevServer();
 
 describe('a route that fails while drawing', () => {
   beforeEach(() => {

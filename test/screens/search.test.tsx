@@ -2,11 +2,11 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { serialize } from 'superjson';
 
-import { withDevServerProcess } from '@/test/dev-server-process';
+import { withDevServer } from '@/test/dev-server';
 import { renderSignedIn } from '@/test/render';
 import { recordRpcCalls } from '@/test/rpc-calls';
 
-const server = withDevServerProcess();
+const server = withDevServer();
 
 afterEach(() => jest.restoreAllMocks());
 

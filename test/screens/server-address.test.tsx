@@ -1,15 +1,14 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { settingsStore } from '@/lib/settings';
-import { withDevServerProcess } from '@/test/dev-server-process';
+import { withDevServer } from '@/test/dev-server';
 import { setStringAsync } from '@/test/mocks/clipboard';
 import { renderApp, storeSettings } from '@/test/render';
 
-const server = withDevServerProcess();
+const server = withDevServer();
 
 describe('the server-address screen', () => {
   it('stores the address less one trailing slash, and allows the test only once one is stored', async () => {
-    renderApp('/server-address');
+    const { settingsStore } = renderApp('/server-address');
     const field = await screen.findByPlaceholderText('Server Address');
     const test = screen.getByLabelText('Test connection');
     expect(test).toBeDisabled();
@@ -71,7 +70,7 @@ describe('the connection test', () => {
     ['no scheme', '127.0.0.1:3939', 'Addresses start with http:// or https://', '127.0.0.1:3939'],
     ['plain http to a public host', 'http://bookmarks.example.test', 'travel unencrypted', 'http://bookmarks.example.test'],
   ])('says in one line under the field what is wrong with an address with %s', async (_name, typed, notice, stored) => {
-    renderApp('/server-address');
+    const { settingsStore } = renderApp('/server-address');
     fireEvent.changeText(await screen.findByPlaceholderText('Server Address'), typed);
     await waitFor(() => expect(settingsStore.getState().settings.address).toBe(stored));
     expect(screen.getByTestId('server-address-notice')).toHaveTextContent(notice, { exact: false });
@@ -81,7 +80,7 @@ describe('the connection test', () => {
   it.each(['https://bookmarks.example.test', 'http://192.168.1.20:3000', 'http://localhost:3000', 'htt'])(
     'shows no notice for %s',
     async (typed) => {
-      renderApp('/server-address');
+      const { settingsStore } = renderApp('/server-address');
       fireEvent.changeText(await screen.findByPlaceholderText('Server Address'), typed);
       await waitFor(() => expect(settingsStore.getState().settings.address).toBe(typed));
       expect(screen.queryByTestId('server-address-notice')).toBeNull();

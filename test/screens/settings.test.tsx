@@ -2,11 +2,10 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 import * as SecureStore from 'expo-secure-store';
 
 import { devServerDefaults } from '@/dev-server/config';
-import { settingsStore } from '@/lib/settings';
-import { withDevServerProcess } from '@/test/dev-server-process';
+import { withDevServer } from '@/test/dev-server';
 import { renderSignedIn } from '@/test/render';
 
-const server = withDevServerProcess();
+const server = withDevServer();
 
 describe('the settings tab', () => {
   it('shows the address at once and the e-mail once it arrives', async () => {
@@ -34,7 +33,7 @@ describe('the settings tab', () => {
     [0, 0, '0%'],
     [100, 1, '100%'],
   ])('stores the slider let go at %d as %d and shows %s', async (position, stored, shown) => {
-    renderSignedIn('/dashboard/settings');
+    const { settingsStore } = renderSignedIn('/dashboard/settings');
     fireEvent(await screen.findByTestId('image-quality-slider'), 'slidingComplete', position);
     await waitFor(() => expect(screen.getByTestId('image-quality')).toHaveTextContent(shown));
     expect(settingsStore.getState().settings.imageQuality).toBe(stored);
@@ -50,7 +49,7 @@ describe('the settings tab', () => {
     const router = renderSignedIn('/dashboard/settings');
     fireEvent.press(await screen.findByText('Log Out'));
     await waitFor(() => expect(router.getPathname()).toBe('/server-address'));
-    expect(settingsStore.getState().settings).toEqual({ address: server().url, imageQuality: 0.2, theme: 'system' });
+    expect(router.settingsStore.getState().settings).toEqual({ address: server().url, imageQuality: 0.2, theme: 'system' });
   });
 
   it('signs out once when the server no longer accepts the key', async () => {
@@ -68,7 +67,7 @@ describe('the settings tab', () => {
 
 describe('the theme screen', () => {
   it('moves the check mark to the chosen theme and stores it', async () => {
-    renderSignedIn('/dashboard/settings/theme');
+    const { settingsStore } = renderSignedIn('/dashboard/settings/theme');
     const row = (theme: string) => screen.getByTestId(`theme-row-${theme}`);
     expect(await screen.findByTestId('theme-row-system')).toBeSelected();
     fireEvent.press(screen.getByText('Dark Mode'));

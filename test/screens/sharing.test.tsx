@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RETURN_DELAY_MS } from '@/app/sharing';
 import { devServerDefaults } from '@/dev-server/config';
 import { makeApiClient } from '@/lib/api-client';
-import { withDevServerProcess } from '@/test/dev-server-process';
+import { withDevServer } from '@/test/dev-server';
 import { resetShareIntent, setPendingShare } from '@/test/mocks/share-intent';
 import { renderSignedIn } from '@/test/render';
 
 // Files are read from data: addresses with the test realm's fetch, as the web build reads blob: ones.
 jest.mock('@/lib/upload-request', () => require('@/lib/upload-request.web'));
 
-const server = withDevServerProcess();
+const server = withDevServer();
 const client = () => makeApiClient({ address: server().url, apiKey: devServerDefaults.apiKey });
 const newest = async () => (await client().bookmarks.getBookmarks.query({ useCursorV2: true })).bookmarks[0]!;
 const uploads = async () => (await server().control.requests()).filter((request) => request.path === '/api/assets');

@@ -2,12 +2,11 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { devServerDefaults } from '@/dev-server/config';
 import { FAILURE_HINTS } from '@/lib/failure-hints';
-import { settingsStore } from '@/lib/settings';
-import { withDevServerProcess } from '@/test/dev-server-process';
+import { withDevServer } from '@/test/dev-server';
 import { renderApp, storeSettings } from '@/test/render';
 import { recordRpcCalls } from '@/test/rpc-calls';
 
-const server = withDevServerProcess();
+const server = withDevServer();
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -30,7 +29,7 @@ describe('signing in', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/dashboard'));
     // The e-mail alone: a failure must not print the password.
     expect(rpc.inputsOf('apiKeys.exchange').map((input) => (input as { email: string }).email)).toEqual([devServerDefaults.email]);
-    const { settings } = settingsStore.getState();
+    const { settings } = router.settingsStore.getState();
     expect(settings.apiKey).toMatch(/.+/);
     expect(settings.apiKeyId).toMatch(/.+/);
   });
@@ -47,7 +46,7 @@ describe('signing in', () => {
       'Invalid API key',
     ],
   ])('shows the refusal of %s', async (_name, attempt, message) => {
-    openSignin();
+    const { settingsStore } = openSignin();
     await attempt();
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(settingsStore.getState().settings.apiKey).toBeUndefined();
@@ -59,8 +58,8 @@ describe('signing in', () => {
     fireEvent.changeText(screen.getByPlaceholderText('API Key'), devServerDefaults.apiKey);
     fireEvent.press(screen.getByText('Sign In'));
     await waitFor(() => expect(router.getPathname()).toBe('/dashboard'));
-    expect(settingsStore.getState().settings).toMatchObject({ apiKey: devServerDefaults.apiKey });
-    expect(settingsStore.getState().settings.apiKeyId).toBeUndefined();
+    expect(router.settingsStore.getState().settings).toMatchObject({ apiKey: devServerDefaults.apiKey });
+    expect(router.settingsStore.getState().settings.apiKeyId).toBeUndefined();
   });
 
   it('shows the network failure for an unreachable address', async () => {

@@ -3,10 +3,10 @@ import { router } from 'expo-router';
 
 import { devServerDefaults } from '@/dev-server/config';
 import { devServerClient } from '@/dev-server/test-client';
-import { withDevServerProcess } from '@/test/dev-server-process';
+import { withDevServer } from '@/test/dev-server';
 import { renderSignedIn } from '@/test/render';
 
-const server = withDevServerProcess();
+const server = withDevServer();
 
 const serverApi = () => devServerClient(server().url, devServerDefaults.apiKey);
 const storedTags = async (bookmarkId: string) =>
