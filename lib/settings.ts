@@ -4,6 +4,10 @@ import { z } from 'zod';
 import { secureStorage } from './secure-storage';
 import { withoutCredentials } from './server-address';
 
+// The web build's content policy refuses eval: zod checks records without
+// compiling code for them (it would otherwise probe with `new Function`).
+z.config({ jitless: true });
+
 export const SETTINGS_STORAGE_KEY = 'settings';
 
 export const zThemeSchema = z.enum(['light', 'dark', 'system']);

@@ -35,7 +35,7 @@ export const CONTENT_SECURITY_POLICY = [
   "img-src 'self' blob: data: http: https:",
   "media-src 'self' blob: data: http: https:",
   "font-src 'self' data:",
-  "connect-src 'self' http: https:",
+  "connect-src 'self' blob: data: http: https:",
   "frame-src 'self' blob: data: http: https:",
   "worker-src 'self' blob:",
   "manifest-src 'self'",
