@@ -44,8 +44,16 @@ const CATEGORY_TARGET: Record<Exclude<Category, 'performance'>, number> = {
   seo: 90,
 };
 
+/**
+ * robots.txt refuses every crawler (a private server's app has nothing to index),
+ * which Lighthouse's SEO score counts as a page "blocked from indexing".
+ */
+const REFUSED_ON_PURPOSE = 'is-crawlable';
+
 interface Run {
   scores: Record<Category, number>;
+  /** The SEO score without the audit robots.txt fails on purpose. */
+  seoBesidesCrawling: number;
   lcpMs: number;
   tbtMs: number;
   fcpMs: number;
@@ -56,7 +64,7 @@ interface Run {
 }
 
 interface LighthouseResult {
-  categories: Record<string, { score: number | null }>;
+  categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
   audits: Record<
     string,
     {
@@ -131,6 +139,7 @@ async function audit(url: string, preset: Preset, signedIn: { origin: string; re
         Category,
         number
       >,
+      seoBesidesCrawling: scoreWithout(lhr, 'seo', REFUSED_ON_PURPOSE),
       lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
       tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
       fcpMs: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
@@ -144,6 +153,14 @@ async function audit(url: string, preset: Preset, signedIn: { origin: string; re
   } finally {
     chrome.kill();
   }
+}
+
+/** A category's score as Lighthouse weighs it, leaving one audit out. */
+function scoreWithout(lhr: LighthouseResult, category: string, left: string): number {
+  const refs = (lhr.categories[category]?.auditRefs ?? []).filter((ref) => ref.id !== left && lhr.audits[ref.id]?.score != null);
+  const weight = refs.reduce((sum, ref) => sum + ref.weight, 0);
+  const weighted = refs.reduce((sum, ref) => sum + ref.weight * lhr.audits[ref.id]!.score!, 0);
+  return weight === 0 ? 0 : Math.round((100 * weighted) / weight);
 }
 
 const median = (values: number[]) => {
@@ -195,10 +212,21 @@ async function main(): Promise<void> {
       met: performance >= target,
     });
   }
+  // Every run of every page counts: the lowest score is the figure.
+  const lowest = (score: (run: Run) => number) => Math.min(...measured.flatMap((m) => m.runs.map(score)));
   for (const [category, target] of Object.entries(CATEGORY_TARGET)) {
-    // Every run of every page counts: the lowest score is the figure.
-    const lowest = Math.min(...measured.flatMap((m) => m.runs.map((r) => r.scores[category as Category])));
-    figures.push({ figure: `${category}, lowest of every run`, value: String(lowest), target: target === 100 ? '100' : `≥ ${target}`, met: lowest >= target });
+    if (category === 'seo') {
+      const besides = lowest((r) => r.seoBesidesCrawling);
+      figures.push({
+        figure: `SEO, lowest of every run (besides \`${REFUSED_ON_PURPOSE}\`, which robots.txt fails on purpose)`,
+        value: `${besides} (${lowest((r) => r.scores.seo)} with it)`,
+        target: `≥ ${target}`,
+        met: besides >= target,
+      });
+      continue;
+    }
+    const value = lowest((r) => r.scores[category as Category]);
+    figures.push({ figure: `${category}, lowest of every run`, value: String(value), target: target === 100 ? '100' : `≥ ${target}`, met: value >= target });
   }
 
   const rows = measured.map(({ page, preset, runs }) => [
