@@ -5,7 +5,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { compressBuild } from './compress-web';
-import { CONTENT_SECURITY_POLICY, IMMUTABLE, serveWeb, type ServedWeb } from './serve-web';
+import { CONTENT_SECURITY_POLICY, IMMUTABLE, SECURITY_HEADERS, serveWeb, type ServedWeb } from './serve-web';
 
 const ENTRY = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 const SCRIPT = 'console.log("the app");'.repeat(200);
@@ -97,10 +97,16 @@ describe('the web build server', () => {
     }
   });
 
-  it('carries the same policy in the page itself, for hosts that send no headers', async () => {
+  it('carries the same policy in the page itself, for hosts that send no headers, and in the README', async () => {
     const page = await readFile(path.join(__dirname, '../public/index.html'), 'utf8');
     const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(page);
     expect(meta?.[1]).toBe(CONTENT_SECURITY_POLICY);
+    // The README's Caddy example sends the same headers (its nginx one is served and checked by check-nginx.ts).
+    const readme = await readFile(path.join(__dirname, '../README.md'), 'utf8');
+    const caddy = /^```caddy\n([\s\S]*?)^```$/m.exec(readme)?.[1] ?? '';
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+      expect(caddy).toContain(`${name} ${value.includes(' ') ? `"${value}"` : value}\n`);
+    }
   });
 
   it('answers HEAD with the headers of GET and no body, and a matching ETag with 304', async () => {
