@@ -33,8 +33,8 @@ import {
   REPO_ROOT,
 } from './support/web-build';
 
-const START_LIMIT = 1.4;
-const GZIP_LIMIT = 1.8;
+const START_LIMIT = 1.25;
+const GZIP_LIMIT = 1.5;
 const ANDROID_LIMIT = 1.8;
 /** A first open may take this much longer than a later one: a few frames, below notice. */
 const FIRST_OPEN_EXTRA_MS = 50;

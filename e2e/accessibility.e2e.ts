@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, it } from 'node:test';
 
 import type { AxeResults } from 'axe-core';
@@ -17,7 +18,8 @@ const CONTROLS =
 declare const axe: { run(context: Document, options: object): Promise<AxeResults> };
 
 async function axeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE_SOURCE });
+  // Evaluated through the protocol: the page's content policy refuses inline scripts.
+  await page.evaluate(`${readFileSync(AXE_SOURCE, 'utf8')}\n;0`);
   const results = await page.evaluate(() => axe.run(document, { resultTypes: ['violations'] }));
   return results.violations
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))

@@ -41,6 +41,16 @@ export function findChromium(): string {
   throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
 }
 
+const POLICY_VIOLATION = 'content policy violation:';
+
+/** In the app's own page (not the pages it frames), logs what its content policy blocked, for the journey to fail on. */
+function reportPolicyViolations() {
+  if (window.top !== window) return;
+  document.addEventListener('securitypolicyviolation', (event) =>
+    console.error(`content policy violation: ${event.effectiveDirective} refused ${event.blockedURI}`),
+  );
+}
+
 /** What a reverse proxy in front of a broken server tends to answer, with status 500. */
 export const PROXY_ERROR_PAGE = '<html><body><h1>500 Internal Server Error</h1></body></html>';
 
@@ -150,9 +160,13 @@ export function setUpJourney(options: JourneyOptions = {}): Journey {
         : {}),
     });
     contexts.push(context);
+    await context.addInitScript(reportPolicyViolations);
     const page = await context.newPage();
     page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
-    page.on('console', (message) => consoleTexts.push(message.text()));
+    page.on('console', (message) => {
+      consoleTexts.push(message.text());
+      if (message.text().startsWith(POLICY_VIOLATION)) errors.push(message.text());
+    });
     page.on('request', (request) => {
       const authorization = request.headers()['authorization'];
       if (!authorization) return;

@@ -44,6 +44,9 @@ describe('the palette in the style sheets', () => {
     const metaColour = (scheme: string) =>
       new RegExp(`name="theme-color" media="\\(prefers-color-scheme: ${scheme}\\)" content="([^"]+)"`).exec(html)?.[1];
     expect({ light: metaColour('light'), dark: metaColour('dark') }).toEqual(page);
+    // The launch screen the page shows before the app has drawn, light then dark.
+    const launchColours = [...html.matchAll(/#launch-screen \{[^}]*background-color: (#[0-9a-f]+);/g)].map((m) => m[1]);
+    expect(launchColours).toEqual([page.light, page.dark]);
 
     const manifest = JSON.parse(fs.readFileSync(path.join(root, 'public/manifest.webmanifest'), 'utf8'));
     const dark = manifest.user_preferences.color_scheme.dark;

@@ -23,6 +23,7 @@ step native-config npm run --silent check:native
 step export:android npm run --silent export:android
 # The journeys see a failed read at once, not after the retries a user gets.
 step export:web npm run --silent export:web:e2e
+step nginx npx tsx scripts/check-nginx.ts
 step e2e bash -c "set -o pipefail; npm run --silent e2e | tee '$results/e2e.tap'"
 
 node -e '

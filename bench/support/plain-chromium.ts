@@ -80,6 +80,10 @@ export async function plainStarter(buildDir: string): Promise<PlainStarter> {
       return;
     }
     const file = await buildFileFor(root, decodeURIComponent(url.pathname));
+    if (!file) {
+      res.writeHead(404).end();
+      return;
+    }
     res.writeHead(200, { 'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream' });
     if (file.endsWith('index.html')) {
       res.end(page.replace('<head>', `<head>${current?.probe ?? ''}`));

@@ -9,12 +9,13 @@ import path from 'node:path';
 export const REPO_ROOT = path.resolve(__dirname, '../..');
 export const BLANK_APP = path.join(REPO_ROOT, 'bench/blank-app');
 const EXPO_CLI = path.join(REPO_ROOT, 'node_modules/.bin/expo');
+const TSX = path.join(REPO_ROOT, 'node_modules/.bin/tsx');
 
 /** Set by `bench/run.ts`, so one export serves every benchmark of a run. */
 export const WEB_BUILD_ENV = 'BENCH_WEB_DIR';
 export const BLANK_BUILD_ENV = 'BENCH_BLANK_DIR';
 
-/** Exports a project's web build with source maps into `outDir`; gives the time it took. */
+/** Exports a project's web build with source maps into `outDir`, compressed; gives the time it took. */
 export function exportWeb(projectDir: string, outDir: string): number {
   const started = performance.now();
   const result = spawnSync(EXPO_CLI, ['export', '--platform', 'web', '--source-maps', '--output-dir', outDir], {
@@ -25,6 +26,9 @@ export function exportWeb(projectDir: string, outDir: string): number {
   if (result.status !== 0) {
     throw new Error(`expo export in ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
   }
+  // Served as a production server serves it: the precompressed copies beside each file.
+  const compressed = spawnSync(TSX, [path.join(REPO_ROOT, 'scripts/compress-web.ts'), outDir], { encoding: 'utf8' });
+  if (compressed.status !== 0) throw new Error(`compressing ${outDir} failed:\n${compressed.stderr}`);
   return Math.round(performance.now() - started);
 }
 
