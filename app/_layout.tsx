@@ -7,6 +7,7 @@ import { useMemo } from 'react';
 
 import { GestureRoot } from '@/components/gesture-root';
 import { KeyboardRoot } from '@/components/keyboard-root';
+import { LabelTooltips } from '@/components/label-tooltips';
 import { StyledStack } from '@/components/navigation/styled-stack';
 import { Providers } from '@/components/providers';
 import { ShareIntentRedirect } from '@/components/share-intent-redirect';
@@ -51,6 +52,7 @@ export default function RootLayout() {
                 <StatusBar style={barStyle} />
                 <NavigationBar style={barStyle} />
                 <ShareIntentRedirect />
+                <LabelTooltips />
               </Providers>
             </ColorSchemeContext.Provider>
           </ThemeProvider>

@@ -1,0 +1,4 @@
+/** Tooltips are a pointer's; the phones have none. */
+export function LabelTooltips() {
+  return null;
+}
