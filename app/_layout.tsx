@@ -7,10 +7,10 @@ import { useMemo } from 'react';
 
 import { GestureRoot } from '@/components/gesture-root';
 import { KeyboardRoot } from '@/components/keyboard-root';
-import { LabelTooltips } from '@/components/label-tooltips';
 import { StyledStack } from '@/components/navigation/styled-stack';
 import { Providers } from '@/components/providers';
 import { ShareIntentRedirect } from '@/components/share-intent-redirect';
+import { WebControls } from '@/components/web-controls';
 import { ColorSchemeContext } from '@/lib/color-scheme';
 import { scheduleListWorkOnTimers } from '@/lib/list-scheduling';
 import { useAppSettings } from '@/lib/settings';
@@ -52,7 +52,7 @@ export default function RootLayout() {
                 <StatusBar style={barStyle} />
                 <NavigationBar style={barStyle} />
                 <ShareIntentRedirect />
-                <LabelTooltips />
+                <WebControls />
               </Providers>
             </ColorSchemeContext.Provider>
           </ThemeProvider>

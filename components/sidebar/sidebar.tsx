@@ -149,7 +149,7 @@ export function Sidebar() {
         return <Place id={`tag-${item.tag.id}`} label={item.tag.name} icon={Tag} current={place === href} onPress={() => open(href)} />;
       }
       case 'busy':
-        return <ActivityIndicator className="py-2" />;
+        return <ActivityIndicator accessibilityLabel="Loading" className="py-2" />;
       case 'failed':
         return <Failed what={item.what} retry={item.retry} />;
     }

@@ -26,14 +26,29 @@ function syncTree(root: Element): void {
 }
 
 /**
- * Gives every icon-only control of the page its accessible name as a tooltip,
- * once for the whole app rather than control by control: the pressables of
- * React Native have no title of their own, and the navigator's and the menus'
- * buttons are not ours to change. It follows names that change (a star's
- * "Add to"/"Remove from favourites") and controls as they come.
+ * A pressable link is drawn as an element with the link's role, not as an
+ * anchor, and the browser presses only anchors on Enter: this presses the others.
  */
-export function LabelTooltips() {
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key !== 'Enter' || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+  const target = event.target;
+  if (!(target instanceof HTMLElement) || target.tagName === 'A' || target.getAttribute('role') !== 'link') return;
+  event.preventDefault();
+  target.click();
+}
+
+/**
+ * What the browser's controls do by themselves and React Native's pressables
+ * do not, once for the whole app rather than control by control: every
+ * icon-only control shows its accessible name as a tooltip (the navigator's
+ * and the menus' buttons too, which are not ours to change), following names
+ * that change (a star's "Add to"/"Remove from favourites") and controls as
+ * they come; and Enter follows a focused link.
+ */
+export function WebControls() {
   useEffect(() => {
+    // Before the pressables' own handlers, which keep the key from reaching the page.
+    document.addEventListener('keydown', onKeyDown, { capture: true });
     syncTree(document.body);
     const observer = new MutationObserver((records) => {
       for (const record of records) {
@@ -45,7 +60,10 @@ export function LabelTooltips() {
       }
     });
     observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
-    return () => observer.disconnect();
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, { capture: true });
+      observer.disconnect();
+    };
   }, []);
   return null;
 }

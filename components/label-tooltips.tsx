@@ -1,4 +1,0 @@
-/** Tooltips are a pointer's; the phones have none. */
-export function LabelTooltips() {
-  return null;
-}
