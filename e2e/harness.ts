@@ -40,6 +40,13 @@ export function findChromium(): string {
   throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
 }
 
+/**
+ * The journeys' window unless they ask for another: a small laptop's, wide
+ * enough for the grid and narrow enough for the tab bar, so that a journey not
+ * about the sidebar finds each text once. The wide windows' journeys set theirs.
+ */
+export const DEFAULT_VIEWPORT: Viewport = { width: 1000, height: 720 };
+
 /** What a reverse proxy in front of a broken server tends to answer, with status 500. */
 export const PROXY_ERROR_PAGE = '<html><body><h1>500 Internal Server Error</h1></body></html>';
 
@@ -77,7 +84,7 @@ export interface Journey {
   web: ServedWeb;
   /**
    * A fresh browser profile with a page that records page errors; `settings` is
-   * stored before the app first loads. The window is Playwright's default unless
+   * stored before the app first loads. The window is `DEFAULT_VIEWPORT` unless
    * `viewport` says otherwise.
    */
   openPage(options?: { settings?: object; viewport?: Viewport }): Promise<Page>;
@@ -133,9 +140,9 @@ export function setUpJourney(options: JourneyOptions = {}): Journey {
     await journey.server?.stop();
   });
 
-  journey.openPage = async ({ settings, viewport } = {}) => {
+  journey.openPage = async ({ settings, viewport = DEFAULT_VIEWPORT } = {}) => {
     const context = await browser!.newContext({
-      ...(viewport ? { viewport } : {}),
+      viewport,
       ...(settings
         ? {
             storageState: {
