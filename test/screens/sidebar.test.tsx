@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Dimensions } from 'react-native';
 
 import { withDevServerProcess } from '@/test/dev-server-process';
@@ -28,11 +28,11 @@ describe('the sidebar of a wide window', () => {
       expect(within(sidebar).getByText(name)).toBeOnTheScreen();
     }
     fireEvent.press(await within(sidebar).findByText('ideas'));
-    expect(router).toHavePathname('/dashboard/tags/tag-ideas');
+    await waitFor(() => expect(router.getPathname()).toBe('/dashboard/tags/tag-ideas'));
 
     fireEvent.press(within(sidebar).getByLabelText('Expand Reading'));
     fireEvent.press(within(sidebar).getByText('💻 Tech'));
-    expect(router).toHavePathname('/dashboard/lists/list-tech');
+    await waitFor(() => expect(router.getPathname()).toBe('/dashboard/lists/list-tech'));
   });
 
   it('tells a failed read of the lists or tags in its place, and Retry loads them', async () => {
