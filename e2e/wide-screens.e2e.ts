@@ -371,11 +371,19 @@ describe('wide windows', () => {
     await page.getByLabel('Show picture full screen').click();
     const zoom = page.getByRole('button', { name: 'Zoom picture' });
     await zoom.dblclick();
+    // Zoomed, the picture is twice the window's size in a frame that scrolls to every part of it.
     const zoomed = () =>
-      zoom.evaluate((button) => [...button.querySelectorAll('*')].some((element) => getComputedStyle(element).transform.startsWith('matrix(2')));
+      zoom.evaluate((button) => {
+        const frame = button.parentElement!;
+        return button.getBoundingClientRect().width >= 2 * frame.clientWidth - 1 && frame.scrollWidth > frame.clientWidth;
+      });
     await waitUntil(zoomed, 'the picture is zoomed');
+    const middle = await zoom.evaluate((button) => button.parentElement!.scrollLeft);
+    assert.ok(middle > 0, 'the zoom starts from the middle');
     await page.setViewportSize(DESKTOP);
-    assert.ok(await zoomed(), 'a resize keeps the zoom');
+    await waitUntil(zoomed, 'a resize keeps the zoom');
+    await zoom.dblclick();
+    await waitUntil(async () => !(await zoomed()), 'a second double tap zooms out');
   });
 
   it('shows a PDF card as a document with its file name', async () => {
