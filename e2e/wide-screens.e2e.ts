@@ -292,6 +292,32 @@ describe('wide windows', () => {
     await page.getByTestId('tab-home').waitFor();
   });
 
+  it('puts the title of every pushed screen in line with its content, in one opaque header', async () => {
+    const headerOf = async (page: Page, title: RegExp) => {
+      const heading = page.getByRole('heading', { name: title }).filter({ visible: true }).last();
+      await heading.waitFor();
+      return heading.evaluate((element) => {
+        const bar = element.closest('[role="heading"]')!.parentElement!.parentElement!.parentElement!;
+        return { left: Math.round(element.getBoundingClientRect().left), background: getComputedStyle(bar).backgroundColor };
+      });
+    };
+    for (const viewport of [TABLET, LAPTOP, DESKTOP]) {
+      const theme = await journey.openSignedIn('/dashboard/settings/theme', {}, viewport);
+      const themeHeader = await headerOf(theme, /^Theme$/);
+      // The options' panel, whose edge the column's content starts at.
+      const panel = await theme.getByTestId('theme-row-light').evaluate((row) => row.parentElement!.getBoundingClientRect().left);
+      assert.ok(Math.abs(themeHeader.left - panel) <= 1, `Theme at ${themeHeader.left}, its options at ${panel} (${viewport.width})`);
+
+      const archive = await journey.openSignedIn('/dashboard/archive', {}, viewport);
+      const archiveHeader = await headerOf(archive, /Archive$/);
+      await archive.locator(CARD).first().waitFor();
+      const card = (await cardBoxes(archive))[0]!;
+      assert.ok(Math.abs(archiveHeader.left - card.left) <= 1, `Archive at ${archiveHeader.left}, its cards at ${card.left} (${viewport.width})`);
+      assert.equal(archiveHeader.background, themeHeader.background, 'one header style');
+      assert.notEqual(themeHeader.background, 'rgba(0, 0, 0, 0)', 'an opaque header');
+    }
+  });
+
   it('moves the focus to the card before when the last card leaves, by "a" or by the menu\'s Delete', async () => {
     const page = await journey.openSignedIn('/dashboard/archive', {}, LAPTOP);
     await page.locator(CARD).first().waitFor();
