@@ -10,6 +10,7 @@ import { KeyboardRoot } from '@/components/keyboard-root';
 import { StyledStack } from '@/components/navigation/styled-stack';
 import { Providers } from '@/components/providers';
 import { ShareIntentRedirect } from '@/components/share-intent-redirect';
+import { WebControls } from '@/components/web-controls';
 import { ColorSchemeContext } from '@/lib/color-scheme';
 import { scheduleListWorkOnTimers } from '@/lib/list-scheduling';
 import { useAppSettings } from '@/lib/settings';
@@ -51,6 +52,7 @@ export default function RootLayout() {
                 <StatusBar style={barStyle} />
                 <NavigationBar style={barStyle} />
                 <ShareIntentRedirect />
+                <WebControls />
               </Providers>
             </ColorSchemeContext.Provider>
           </ThemeProvider>

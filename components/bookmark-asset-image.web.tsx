@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { useAssetUrl } from '@/lib/use-asset-url';
 import type { BookmarkAssetImageProps } from './bookmark-asset-image.types';
-import { useCoverFit } from './cover-fit';
+import { useCoverFit, WHOLE_PICTURE } from './cover-fit';
 
 cssInterop(Image, { className: 'style' });
 
@@ -14,9 +14,10 @@ cssInterop(Image, { className: 'style' });
  * released when the picture goes or changes, and a late answer for an older
  * source is dropped.
  */
-export function BookmarkAssetImage({ assetId, className, neverUpscale = false, alt }: BookmarkAssetImageProps) {
+export function BookmarkAssetImage({ assetId, className, neverUpscale = false, whole = false, alt }: BookmarkAssetImageProps) {
   const source = useAssetUrl(assetId);
-  const fit = useCoverFit(neverUpscale);
+  const cover = useCoverFit(neverUpscale);
+  const fit = whole ? WHOLE_PICTURE : cover;
   const [shown, setShown] = useState<{ for: typeof source; url: string }>();
 
   useEffect(() => {

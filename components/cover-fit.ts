@@ -15,6 +15,9 @@ export function fillsWithoutUpscaling(natural: Size | undefined, box: Size | und
   return !!natural && !!box && natural.width >= box.width && natural.height >= box.height;
 }
 
+/** The whole picture within its box, at its own size when smaller, never enlarged. */
+export const WHOLE_PICTURE = { contentFit: 'scale-down' as ImageContentFit };
+
 /**
  * How a card's cover picture fits its box. With `neverUpscale` (the wide grid,
  * whose cards are wider than a phone's) a picture smaller than its box is shown

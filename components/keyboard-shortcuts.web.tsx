@@ -5,6 +5,8 @@ import { Modal, Text, View } from 'react-native';
 import { Button } from './button';
 import { isTypingIn } from './is-typing-in';
 import type { CardShortcutActions } from './keyboard-shortcuts.types';
+import { useSidebarShown } from './sidebar/sidebar-layout';
+import { TAB_PATHS } from './sidebar/sidebar-places';
 
 /** The help overlay's table, in the order a desktop user reaches for them. */
 const SHORTCUTS = [
@@ -16,15 +18,15 @@ const SHORTCUTS = [
   { keys: 'a', does: 'Archive or un-archive the card' },
   { keys: 'Escape', does: 'Close a menu, or go back' },
   { keys: '?', does: 'Show these shortcuts' },
-] as const;
+];
+/** Shown only where there is a sidebar; Tab and Shift+Tab then walk it. */
+const SIDEBAR_SHORTCUT = { keys: 'g', does: 'Go to the sidebar' };
 
 // Cards are the feed's own elements; their test IDs carry the bookmark's id.
 const CARD_ID_PREFIX = 'bookmark-card-';
 const CARD_SELECTOR = `[data-testid^="${CARD_ID_PREFIX}"]`;
 const SEARCH_PATH = '/dashboard/search';
 const NEW_NOTE_PATH = '/dashboard/bookmarks/new';
-/** Screens of the tab bar, from which there is nowhere to go back to. */
-const TAB_PATHS = new Set(['/dashboard', '/dashboard/lists', '/dashboard/settings']);
 
 const cardActions = new Map<string, { current: CardShortcutActions }>();
 
@@ -53,6 +55,13 @@ function focusedCard(): HTMLElement | null {
 
 const idOf = (card: HTMLElement) => card.dataset.testid!.slice(CARD_ID_PREFIX.length);
 
+function focusCard(card: HTMLElement): void {
+  // Focusable by script only, so Tab still walks the card's own controls.
+  if (!card.hasAttribute('tabindex')) card.tabIndex = -1;
+  card.focus({ preventScroll: true });
+  card.scrollIntoView({ block: 'nearest' });
+}
+
 /** Moves the focus one card on (or back); with none in focus, to the first card in view. */
 function moveCardFocus(step: 1 | -1): void {
   const cards = shownCards();
@@ -62,11 +71,49 @@ function moveCardFocus(step: 1 | -1): void {
     at === -1
       ? cards.find((card) => card.getBoundingClientRect().bottom > 0)
       : cards[Math.min(cards.length - 1, Math.max(0, at + step))];
-  if (!next) return;
-  // Focusable by script only, so Tab still walks the card's own controls.
-  if (!next.hasAttribute('tabindex')) next.tabIndex = -1;
-  next.focus({ preventScroll: true });
-  next.scrollIntoView({ block: 'nearest' });
+  if (next) focusCard(next);
+}
+
+/** The sidebar's entry for the screen on show, or its first. */
+function focusSidebar(): boolean {
+  const sidebar = document.querySelector('[data-testid="sidebar"]');
+  const entry = sidebar?.querySelector<HTMLElement>('[aria-current="page"]') ?? sidebar?.querySelector<HTMLElement>('[role="link"]');
+  entry?.focus();
+  return !!entry;
+}
+
+/**
+ * Keeps the keyboard's place in a feed: when the card that had the focus (or a
+ * control of it, such as its menu) leaves the feed, as an archived or deleted
+ * card does, the focus goes to the card that took its place, or to the one
+ * before it at the end, instead of falling back to the page.
+ */
+function useFocusFollowsRemovedCard(): void {
+  useEffect(() => {
+    let last: { card: HTMLElement; at: number } | null = null;
+    const onFocusIn = (event: FocusEvent) => {
+      const card = event.target instanceof HTMLElement ? event.target.closest<HTMLElement>(CARD_SELECTOR) : null;
+      if (card) last = { card, at: shownCards().indexOf(card) };
+      // Focus elsewhere on the page ends the watch; a menu or dialog opened from the card keeps it.
+      else if (event.target instanceof HTMLElement && !event.target.closest('[role="menu"]')) last = null;
+    };
+    const observer = new MutationObserver(() => {
+      if (!last || last.card.isConnected) return;
+      const focusLost = !document.activeElement || document.activeElement === document.body;
+      const { at } = last;
+      last = null;
+      if (!focusLost || at < 0) return;
+      const cards = shownCards();
+      const next = cards[Math.min(at, cards.length - 1)];
+      if (next) focusCard(next);
+    });
+    document.addEventListener('focusin', onFocusIn);
+    observer.observe(document.body, { childList: true, subtree: true });
+    return () => {
+      document.removeEventListener('focusin', onFocusIn);
+      observer.disconnect();
+    };
+  }, []);
 }
 
 /**
@@ -77,7 +124,9 @@ function moveCardFocus(step: 1 | -1): void {
 export function KeyboardShortcuts(): ReactNode {
   const router = useRouter();
   const pathname = usePathname();
+  const sidebar = useSidebarShown();
   const [helpShown, setHelpShown] = useState(false);
+  useFocusFollowsRemovedCard();
 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
@@ -108,6 +157,9 @@ export function KeyboardShortcuts(): ReactNode {
           break;
         case 'k':
           moveCardFocus(-1);
+          break;
+        case 'g':
+          if (!focusSidebar()) return;
           break;
         case 'Enter':
           // Only the card itself: Enter on one of its buttons presses that button.
@@ -143,7 +195,7 @@ export function KeyboardShortcuts(): ReactNode {
           <Text role="heading" className="text-lg font-bold text-foreground">
             Keyboard shortcuts
           </Text>
-          {SHORTCUTS.map(({ keys, does }) => (
+          {(sidebar ? [...SHORTCUTS, SIDEBAR_SHORTCUT] : SHORTCUTS).map(({ keys, does }) => (
             <View key={keys} className="flex-row items-center justify-between gap-4">
               <Text className="text-foreground">{does}</Text>
               <Text className="rounded border border-input px-2 py-0.5 font-mono text-foreground">{keys}</Text>

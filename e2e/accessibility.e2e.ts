@@ -5,7 +5,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { setUpJourney } from './harness';
+import { setUpJourney, type Viewport } from './harness';
 import { TOUR, type TourTheme } from './screen-tour';
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
@@ -76,6 +76,28 @@ describe('accessibility', () => {
         const page = await stop.open(journey, theme);
         found.push(...(await axeViolations(page)).map((line) => `${stop.name}: ${line}`));
         await journey.assertNoPageErrors();
+      }
+      assert.equal(found.length, 0, `\n${found.join('\n')}`);
+    });
+  }
+
+  // The main screens again in a window with the sidebar, and on a phone.
+  const windows: [string, Viewport][] = [
+    ['a desktop window', { width: 1280, height: 800 }],
+    ['a phone', { width: 390, height: 844 }],
+  ];
+  for (const [where, viewport] of windows) {
+    it(`has no serious or critical axe violation, nor a control fault, on the main screens on ${where}, in both themes`, async () => {
+      const found: string[] = [];
+      for (const theme of themes) {
+        for (const stop of TOUR.filter((candidate) => candidate.main)) {
+          const page = await stop.open(journey, theme);
+          await page.setViewportSize(viewport);
+          await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="full-page-spinner"]')].every((spinner) => spinner.getClientRects().length === 0));
+          found.push(...(await axeViolations(page)).map((line) => `${stop.name}, ${theme}: ${line}`));
+          if (theme === 'light') found.push(...(await controlFaults(page)).map((line) => `${stop.name}: ${line}`));
+          await journey.assertNoPageErrors();
+        }
       }
       assert.equal(found.length, 0, `\n${found.join('\n')}`);
     });

@@ -51,6 +51,13 @@ function reportPolicyViolations() {
   );
 }
 
+/**
+ * The journeys' window unless they ask for another: a small laptop's, wide
+ * enough for the grid and narrow enough for the tab bar, so that a journey not
+ * about the sidebar finds each text once. The wide windows' journeys set theirs.
+ */
+export const DEFAULT_VIEWPORT: Viewport = { width: 1000, height: 720 };
+
 /** What a reverse proxy in front of a broken server tends to answer, with status 500. */
 export const PROXY_ERROR_PAGE = '<html><body><h1>500 Internal Server Error</h1></body></html>';
 
@@ -89,7 +96,7 @@ export interface Journey {
   web: ServedWeb;
   /**
    * A fresh browser profile with a page that records page errors; `settings` is
-   * stored before the app first loads. The window is Playwright's default unless
+   * stored before the app first loads. The window is `DEFAULT_VIEWPORT` unless
    * `viewport` says otherwise.
    */
   openPage(options?: { settings?: object; viewport?: Viewport }): Promise<Page>;
@@ -147,9 +154,9 @@ export function setUpJourney(options: JourneyOptions = {}): Journey {
     await running?.stop();
   });
 
-  journey.openPage = async ({ settings, viewport } = {}) => {
+  journey.openPage = async ({ settings, viewport = DEFAULT_VIEWPORT } = {}) => {
     const context = await browser!.newContext({
-      ...(viewport ? { viewport } : {}),
+      viewport,
       ...(settings
         ? {
             storageState: {

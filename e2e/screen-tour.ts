@@ -86,7 +86,7 @@ export const TOUR: TourStop[] = [
   {
     name: 'bookmark-info',
     main: true,
-    open: signedIn('/dashboard/bookmarks/bm-001/info', (page) => page.getByText('Tags').first().waitFor()),
+    open: signedIn('/dashboard/bookmarks/bm-001/info', (page) => page.getByTestId('bookmark-info').getByText('Tags').first().waitFor()),
   },
   {
     name: 'manage-tags',

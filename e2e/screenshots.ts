@@ -9,7 +9,10 @@ import { TOUR, type TourTheme } from './screen-tour';
 const OUT_DIR = path.resolve(__dirname, '..', process.env.SCREENSHOTS_DIR ?? 'screenshots');
 const SIZES = {
   phone: { width: 390, height: 844 },
+  tablet: { width: 768, height: 1024 },
+  small: { width: 1024, height: 768 },
   desktop: { width: 1280, height: 800 },
+  wide: { width: 1920, height: 1080 },
 } as const;
 const THEMES: TourTheme[] = ['light', 'dark'];
 

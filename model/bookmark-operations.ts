@@ -82,6 +82,12 @@ export function useBookmark(bookmarkId: string) {
   return api.bookmarks.getBookmark.useQuery({ bookmarkId });
 }
 
+/** The content kind of a bookmark the cache already holds, without asking the server; undefined when it holds none. */
+export function useCachedBookmarkKind(bookmarkId: string | undefined) {
+  const utils = api.useUtils();
+  return bookmarkId ? utils.bookmarks.getBookmark.getData({ bookmarkId })?.content.type : undefined;
+}
+
 /** The bookmark's query, fetched again every second while it is still loading; decided anew after every fetch. */
 export function useAutoRefreshingBookmarkQuery(input: { bookmarkId: string }) {
   return api.bookmarks.getBookmark.useQuery(input, {

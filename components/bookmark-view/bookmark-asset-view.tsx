@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { useOpenAssetFile } from '@/lib/open-asset-file';
 import { useAssetUrl, type AssetImageSource } from '@/lib/use-asset-url';
 import { BookmarkTypes, type Bookmark } from '@/model/bookmarks';
 import { BookmarkAssetImage } from '@/components/bookmark-asset-image';
+import { GRID_MIN_WINDOW_WIDTH } from '@/components/bookmarks/card-grid';
 import { Button } from '@/components/button';
 import { useToast } from '@/components/toast';
 import { ImageViewer } from './image-viewer';
@@ -19,6 +20,8 @@ export function BookmarkAssetView({ bookmark }: { bookmark: Bookmark }) {
   const asset = bookmark.content.type === BookmarkTypes.ASSET ? bookmark.content : wrongContentType();
   const source = useAssetUrl(asset.assetId);
   const [viewerOpen, setViewerOpen] = useState(false);
+  // A wide window has the room to show the whole picture; a phone's column shows a band of it.
+  const whole = useWindowDimensions().width >= GRID_MIN_WINDOW_WIDTH && asset.assetType === 'image';
 
   return (
     <View className="flex-1">
@@ -26,8 +29,14 @@ export function BookmarkAssetView({ bookmark }: { bookmark: Bookmark }) {
         accessibilityRole="button"
         accessibilityLabel="Show picture full screen"
         onPress={() => setViewerOpen(true)}
+        className={whole ? 'flex-1 p-4' : undefined}
       >
-        <BookmarkAssetImage assetId={asset.assetId} alt={bookmark.title ?? asset.fileName ?? 'Picture'} className="h-96 w-full" />
+        <BookmarkAssetImage
+          assetId={asset.assetId}
+          alt={bookmark.title ?? asset.fileName ?? 'Picture'}
+          className={whole ? 'h-full w-full' : 'h-96 w-full'}
+          whole={whole}
+        />
       </Pressable>
       {asset.assetType === 'pdf' && source ? <PdfDocument source={source} fileName={asset.fileName ?? ''} /> : null}
       {source && <ImageViewer source={source} visible={viewerOpen} onClose={() => setViewerOpen(false)} />}

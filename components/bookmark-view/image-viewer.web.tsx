@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import X from 'lucide-react-native/icons/x';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
 import { StyleClassResolver } from '@/components/style-class-resolver';
@@ -10,10 +10,24 @@ import type { ImageViewerProps } from './image-viewer.types';
 const DOUBLE_TAP_MS = 300;
 const ZOOMED_SCALE = 2;
 
-/** One picture over the whole page; a double tap zooms in and out, Escape or the close button leaves. */
+/**
+ * One picture over the whole page, the whole of it in the window at any size;
+ * a double tap zooms in and out, Escape or the close button leaves. Zoomed, the
+ * picture is drawn larger inside a frame that scrolls, so every part of it can
+ * be reached, and it stays zoomed when the window changes size.
+ */
 export function ImageViewer({ source, visible, onClose }: ImageViewerProps) {
   const [zoomed, setZoomed] = useState(false);
   const lastPress = useRef(0);
+  const frame = useRef<View>(null);
+
+  // Zooming in starts from the middle of the picture, where a centred zoom would.
+  useLayoutEffect(() => {
+    const element = frame.current as unknown as HTMLElement | null;
+    if (!zoomed || !element) return;
+    element.scrollLeft = (element.scrollWidth - element.clientWidth) / 2;
+    element.scrollTop = (element.scrollHeight - element.clientHeight) / 2;
+  }, [zoomed]);
 
   const onPicturePress = () => {
     const now = Date.now();
@@ -33,15 +47,17 @@ export function ImageViewer({ source, visible, onClose }: ImageViewerProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
       <View testID="image-viewer" className="flex-1 overflow-hidden bg-viewer">
-        <Pressable accessibilityRole="button" accessibilityLabel="Zoom picture" className="flex-1" onPress={onPicturePress}>
-          <Image
-            // The button around it names what a press does; the picture itself adds nothing.
-            alt=""
-            source={source}
-            contentFit="contain"
-            style={{ flex: 1, transform: [{ scale: zoomed ? ZOOMED_SCALE : 1 }] }}
-          />
-        </Pressable>
+        <View ref={frame} testID="image-viewer-frame" style={{ flex: 1, overflow: zoomed ? 'scroll' : 'hidden' }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Zoom picture"
+            style={zoomed ? { width: `${ZOOMED_SCALE * 100}%`, height: `${ZOOMED_SCALE * 100}%` } : { flex: 1 }}
+            onPress={onPicturePress}
+          >
+            {/* The button around it names what a press does; the picture itself adds nothing. */}
+            <Image alt="" source={source} contentFit="contain" style={{ flex: 1 }} />
+          </Pressable>
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close picture"

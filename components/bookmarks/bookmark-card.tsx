@@ -13,7 +13,8 @@ import { BookmarkTextMarkdown } from '@/components/bookmark-text-markdown';
 import { Divider } from '@/components/divider';
 import { ActionBar } from './action-bar';
 import { assetTitle, hostOf, linkTitle } from './bookmark-titles';
-import { WideCardsContext } from './card-grid';
+import { useCardPictureClass, WideCardsContext } from './card-grid';
+import { DocumentPlaceholder } from './document-placeholder';
 import { TagList } from './tag-list';
 
 cssInterop(Image, { className: 'style' });
@@ -55,8 +56,9 @@ function CardTitle({ title, onPress }: { title: string; onPress: () => void }) {
 function LinkPicture({ bookmark }: { bookmark: Bookmark }) {
   const link = bookmark.content.type === BookmarkTypes.LINK ? bookmark.content : wrongKind();
   const image = getBookmarkLinkImageUrl(link);
+  const pictureClass = useCardPictureClass();
   if (!image) {
-    return <Image testID="card-placeholder" source={placeholderPicture} alt="" contentFit="cover" className="h-56 w-full rounded-t-lg" />;
+    return <Image testID="card-placeholder" source={placeholderPicture} alt="" contentFit="cover" className={pictureClass} />;
   }
   if (image.localAsset) return <LocalLinkPicture assetId={image.assetId} />;
   return <RemoteLinkPicture url={image.url} />;
@@ -65,12 +67,12 @@ function LinkPicture({ bookmark }: { bookmark: Bookmark }) {
 function RemoteLinkPicture({ url }: { url: string }) {
   const fit = useCoverFit(useContext(WideCardsContext));
   // A picture from the web is loaded as it is, never with the API key.
-  return <Image testID="card-remote-picture" source={{ uri: url }} alt="" className="h-56 w-full rounded-t-lg" {...fit} />;
+  return <Image testID="card-remote-picture" source={{ uri: url }} alt="" className={useCardPictureClass()} {...fit} />;
 }
 
 function LocalLinkPicture({ assetId }: { assetId: string }) {
   const wide = useContext(WideCardsContext);
-  return <BookmarkAssetImage assetId={assetId} alt="" className="h-56 w-full rounded-t-lg" neverUpscale={wide} />;
+  return <BookmarkAssetImage assetId={assetId} alt="" className={useCardPictureClass()} neverUpscale={wide} />;
 }
 
 export function LinkCard({ bookmark, onOpenBookmark }: CardProps) {
@@ -113,10 +115,15 @@ export function AssetCard({ bookmark, onOpenBookmark }: CardProps) {
   const asset = bookmark.content.type === BookmarkTypes.ASSET ? bookmark.content : wrongKind();
   const title = assetTitle(bookmark, asset);
   const wide = useContext(WideCardsContext);
+  const pictureClass = useCardPictureClass();
   return (
     <View className="gap-2">
       <OpenArea title={title} onOpen={onOpenBookmark}>
-        <BookmarkAssetImage assetId={asset.assetId} alt={title ? '' : 'Picture'} className="h-56 w-full rounded-t-lg" neverUpscale={wide} />
+        {asset.assetType === 'pdf' ? (
+          <DocumentPlaceholder fileName={asset.fileName} className={pictureClass} />
+        ) : (
+          <BookmarkAssetImage assetId={asset.assetId} alt={title ? '' : 'Picture'} className={pictureClass} neverUpscale={wide} />
+        )}
       </OpenArea>
       <View className="gap-2 px-4 pb-2">
         {title ? <CardTitle title={title} onPress={onOpenBookmark} /> : null}

@@ -32,9 +32,13 @@ const CardSpace = () => <View className="h-4" />;
 const cardsOf = (item: Bookmark | CardRow): Bookmark[] => ('cards' in item ? item.cards : [item]);
 const cellStyle = { flex: 1 };
 
-/** A row of the grid: its cards glide to their new places, and a short last row keeps the cards' width. */
+/**
+ * A row of the grid: its cards glide to their new places, and a short last row
+ * is filled up with empty cells, so its cards and the gaps between them measure
+ * what the full rows' do and the columns line up.
+ */
 function GridRow({ row, columns }: { row: CardRow; columns: number }) {
-  const gaps = columns - row.cards.length;
+  const empty = Array.from({ length: columns - row.cards.length }, (_, index) => <View key={index} style={cellStyle} />);
   return (
     <View className="flex-row items-start gap-4">
       {row.cards.map((bookmark) => (
@@ -42,7 +46,7 @@ function GridRow({ row, columns }: { row: CardRow; columns: number }) {
           <BookmarkCard bookmark={bookmark} />
         </GlidingView>
       ))}
-      {gaps > 0 ? <View style={{ flex: gaps }} /> : null}
+      {empty}
     </View>
   );
 }

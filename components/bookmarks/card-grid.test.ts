@@ -10,11 +10,14 @@ describe('feedColumns', () => {
     [767, 1],
     [768, 2],
     [820, 2],
-    [1024, 3],
+    [1023, 3],
+    // From here the sidebar takes 240 px.
+    [1024, 2],
     [1280, 3],
-    [1366, 4],
-    [1920, 4],
-    [3840, 4],
+    [1366, 3],
+    [1920, 5],
+    [2560, 6],
+    [3840, 6],
   ])('gives a %i px window %i column(s)', (width, columns) => {
     expect(feedColumns(width)).toBe(columns);
   });

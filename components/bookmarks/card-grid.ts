@@ -1,6 +1,7 @@
-import { createContext } from 'react';
+import { createContext, useContext } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { contentWidth } from '@/components/sidebar/sidebar-layout';
 import type { Bookmark } from '@/model/bookmarks';
 
 /**
@@ -9,18 +10,24 @@ import type { Bookmark } from '@/model/bookmarks';
  * tablets in portrait start.
  */
 export const GRID_MIN_WINDOW_WIDTH = 768;
-/** The narrowest card the grid makes: a link's picture and title still read well. */
-export const GRID_MIN_CARD_WIDTH = 320;
+/**
+ * The narrowest card the grid makes: a link's two-line title still holds some
+ * five words a line, and its tags and action row fit on one line each.
+ */
+export const GRID_MIN_CARD_WIDTH = 280;
 /** More columns than this make each card a thumbnail on very wide windows. */
-export const GRID_MAX_COLUMNS = 4;
+export const GRID_MAX_COLUMNS = 6;
 /** The feed's side margins and the space between cards (`px-4`, `gap-4`). */
 const FEED_SIDE_MARGIN = 16;
 const CARD_GAP = 16;
 
-/** How many cards sit side by side at a window width: 1 on phones, then as many as fit, 2 to 4. */
+/**
+ * How many cards sit side by side at a window width: 1 on phones, then as many
+ * as fit beside the sidebar (where it shows), 2 to 6.
+ */
 export function feedColumns(windowWidth: number): number {
   if (windowWidth < GRID_MIN_WINDOW_WIDTH) return 1;
-  const room = windowWidth - 2 * FEED_SIDE_MARGIN;
+  const room = contentWidth(windowWidth) - 2 * FEED_SIDE_MARGIN;
   const fit = Math.floor((room + CARD_GAP) / (GRID_MIN_CARD_WIDTH + CARD_GAP));
   return Math.min(GRID_MAX_COLUMNS, Math.max(2, fit));
 }
@@ -46,3 +53,11 @@ export function cardRows(bookmarks: Bookmark[], columns: number): CardRow[] {
 
 /** Whether the cards below stand in the wide grid, where their cover pictures are never enlarged. */
 export const WideCardsContext = createContext(false);
+
+/**
+ * A card's picture: lower in the grid, so that three rows of cards stand in a
+ * desktop window; the phones' column keeps its tall one.
+ */
+export function useCardPictureClass(): string {
+  return useContext(WideCardsContext) ? 'h-40 w-full rounded-t-lg' : 'h-56 w-full rounded-t-lg';
+}

@@ -48,9 +48,14 @@ export function traverseTree(
   for (const child of children) traverseTree(child, level + 1, item.id, expanded, rows);
 }
 
-/** The fixed rows, then the visible part of the tree in tree order. */
-export function buildListRows(root: ReadonlyMap<string, BookmarkListTreeNode>, expanded: ExpandedLists): ListRow[] {
-  const rows = [...FIXED_LIST_ROWS];
+/** The visible part of the tree in tree order. */
+export function buildTreeRows(root: ReadonlyMap<string, BookmarkListTreeNode>, expanded: ExpandedLists): ListRow[] {
+  const rows: ListRow[] = [];
   root.forEach((node) => traverseTree(node, 0, undefined, expanded, rows));
   return rows;
+}
+
+/** The fixed rows, then the visible part of the tree in tree order. */
+export function buildListRows(root: ReadonlyMap<string, BookmarkListTreeNode>, expanded: ExpandedLists): ListRow[] {
+  return [...FIXED_LIST_ROWS, ...buildTreeRows(root, expanded)];
 }

@@ -3,14 +3,23 @@ import House from 'lucide-react-native/icons/house';
 import Settings from 'lucide-react-native/icons/settings';
 
 import { StyledTabs } from '@/components/navigation/styled-tabs';
+import { useSidebarShown } from '@/components/sidebar/sidebar-layout';
 import { useColourClasses } from '@/components/style-class-resolver';
 
-/** The three tabs, with labels tinted and sized to be read: the navigator's own are 10 points in a tint too faint for small text. */
+const noTabBar = () => null;
+
+/**
+ * The three tabs, with labels tinted and sized to be read: the navigator's own
+ * are 10 points in a tint too faint for small text. Where the sidebar shows, it
+ * takes the tab bar's place.
+ */
 export default function TabLayout() {
+  const sidebar = useSidebarShown();
   const { color: active } = useColourClasses('text-tint');
   const { color: inactive } = useColourClasses('text-muted-foreground');
   return (
     <StyledTabs
+      tabBar={sidebar ? noTabBar : undefined}
       tabBarClassName="bg-page"
       sceneClassName="bg-page"
       screenOptions={{
