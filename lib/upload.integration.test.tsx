@@ -8,7 +8,8 @@ import { demoAccount, signedInTo, withDevServer } from '@/test/dev-server';
 import { requestsCalling } from '@/test/rpc-calls';
 import { ApiProvider } from './api';
 import { api, makeApiClient } from './api-client';
-import { useUploadAsset, type UploadFile } from './upload';
+import { useUploadAsset } from './upload';
+import type { UploadFile } from './upload-request.types';
 import { buildUploadBody } from './upload-request.web';
 
 jest.mock('./secure-storage', () => ({

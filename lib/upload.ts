@@ -6,6 +6,7 @@ import { useCreateIncomingBookmark } from '@/model/bookmark-operations';
 import { addressRefusal } from './server-address';
 import type { Settings } from './settings';
 import { buildUploadBody, postUpload } from './upload-request';
+import type { UploadAnswer, UploadFile } from './upload-request.types';
 
 /** What the asset endpoint answers once it has stored a file. */
 export const zUploadResponseSchema = z.object({
@@ -20,18 +21,6 @@ export type ZUploadResponse = z.infer<typeof zUploadResponseSchema>;
 export const zUploadErrorSchema = z.object({
   error: z.string(),
 });
-
-/** A local file: `name` and `type` go out as the part's file name and content type, even when empty. */
-export interface UploadFile {
-  uri: string;
-  name: string;
-  type: string;
-}
-
-export interface UploadAnswer {
-  status: number;
-  text: string;
-}
 
 const UPLOAD_FAILURES = {
   unreadableFile: 'Upload failed: could not read the file',
