@@ -22,8 +22,8 @@ describe('screens whose data does not arrive', () => {
     },
     {
       name: 'the server answers 500 with a page',
-      // The failure's own words: the answer is not the RPC protocol.
-      message: /not valid JSON/,
+      // What came back, not the JSON parser's complaint about it.
+      message: 'The server answered with an error page (HTTP 500).',
       start: async (procedure: string) => journey.server.setFaults([{ procedure, status: 500, body: PROXY_ERROR_PAGE }]),
       end: async () => journey.server.clearFaults(),
     },
