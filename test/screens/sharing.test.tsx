@@ -40,7 +40,7 @@ describe('saving what another app shares', () => {
     ['a file address', 'file:///etc/passwd', { type: 'text', text: 'file:///etc/passwd' }],
     ['a blob address', 'blob:https://example.test/1b2c', { type: 'text', text: 'blob:https://example.test/1b2c' }],
     ['an intent address', 'intent://scan/#Intent;scheme=zxing;end', { type: 'text', text: 'intent://scan/#Intent;scheme=zxing;end' }],
-  ])('saves %s as it came', async (_name, text, content) => {
+  ])('saves %s unchanged, as a link or a note', async (_name, text, content) => {
     share({ text });
     expect(await screen.findByText('Quorled!')).toBeOnTheScreen();
     expect((await newest()).content).toMatchObject(content);
@@ -87,6 +87,15 @@ describe('saving what another app shares', () => {
     expect(await screen.findByText('Error!')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/sharing');
     await waitFor(() => expect(router.getPathname()).toBe('/dashboard'));
+  });
+
+  it("shows the server's reason under \"Error!\" when it refuses a shared file", async () => {
+    await server().control.setFaults([
+      { path: '/api/assets', status: 413, contentType: 'application/json', body: '{"error":"Asset is too big"}' },
+    ]);
+    share({ files: [file(png, 'image/png', 'huge.png')] });
+    expect(await screen.findByText('Error!')).toBeOnTheScreen();
+    expect(screen.getByText('Asset is too big')).toBeOnTheScreen();
   });
 
   it('offers a way back when nothing was shared', async () => {
