@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
 import { StyleClassResolver } from '@/components/style-class-resolver';
+import { useInertPictureUrl } from '@/lib/inert-picture';
 import type { ImageViewerProps } from './image-viewer.types';
 
 /** Two presses closer together than this are a double tap. */
@@ -14,6 +15,8 @@ const ZOOMED_SCALE = 2;
 export function ImageViewer({ source, visible, onClose }: ImageViewerProps) {
   const [zoomed, setZoomed] = useState(false);
   const lastPress = useRef(0);
+  // Fetched only while shown, in the same form as the picture behind it.
+  const url = useInertPictureUrl(visible ? source : null);
 
   const onPicturePress = () => {
     const now = Date.now();
@@ -37,7 +40,7 @@ export function ImageViewer({ source, visible, onClose }: ImageViewerProps) {
           <Image
             // The button around it names what a press does; the picture itself adds nothing.
             alt=""
-            source={source}
+            source={url ? { uri: url } : null}
             contentFit="contain"
             style={{ flex: 1, transform: [{ scale: zoomed ? ZOOMED_SCALE : 1 }] }}
           />
