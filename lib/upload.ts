@@ -70,6 +70,9 @@ async function uploadFile(settings: Pick<Settings, 'address' | 'apiKey'>, file: 
   return { failure: refusal.success ? refusal.data.error : UPLOAD_FAILURES.refused(answer.status) };
 }
 
+/** How one upload ended: the created bookmark, or the message its failure handler was given. */
+export type UploadResult = { saved: ZCreateBookmarkResponse } | { failure: string };
+
 export interface UploadHandlers {
   onSuccess?: (result: ZCreateBookmarkResponse) => void;
   onError?: (message: string) => void;
@@ -87,20 +90,27 @@ export function useUploadAsset(settings: Pick<Settings, 'address' | 'apiKey'>, {
   });
 
   const run = useCallback(
-    async (file: UploadFile) => {
+    async (file: UploadFile): Promise<UploadResult> => {
       const outcome = await uploadFile(settings, file);
-      if ('failure' in outcome) return onError?.(outcome.failure);
+      if ('failure' in outcome) {
+        onError?.(outcome.failure);
+        return outcome;
+      }
       const { assetId, contentType } = outcome.asset;
-      // Its failure has reached `onError` already.
-      await createBookmark({ type: 'asset', assetId, assetType: assetTypeOf(contentType) }).catch(() => undefined);
+      // A failure has reached `onError` already.
+      return createBookmark({ type: 'asset', assetId, assetType: assetTypeOf(contentType) }).then(
+        (saved) => ({ saved }),
+        (error: Error) => ({ failure: error.message }),
+      );
     },
     [settings, onError, createBookmark],
   );
 
+  /** Starts an upload; callers that go on to another one await how it ended. */
   const uploadAsset = useCallback(
     (file: UploadFile) => {
       setRunning((count) => count + 1);
-      void run(file).finally(() => setRunning((count) => count - 1));
+      return run(file).finally(() => setRunning((count) => count - 1));
     },
     [run],
   );
