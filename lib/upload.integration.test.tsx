@@ -38,7 +38,7 @@ const answerWith = (status: number, contentType: string): Fault => ({
 });
 
 interface Handle {
-  uploadAsset: (file: UploadFile) => void;
+  uploadAsset: (file: UploadFile) => Promise<unknown>;
   isPending: boolean;
 }
 
@@ -100,7 +100,10 @@ async function upload(
   server().clearRequests();
   server().setFaults(faults);
 
-  act(() => handle.uploadAsset(file));
+  act(() => {
+    // Not awaited here: what shows while it runs is looked at below.
+    void handle.uploadAsset(file);
+  });
   expect(handle.isPending).toBe(true);
   await whileRunning(() => handle);
   await act(async () => {
