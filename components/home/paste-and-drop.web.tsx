@@ -38,7 +38,8 @@ export function PasteAndDrop() {
     async (files: File[]) => {
       const results = [];
       for (const file of files) {
-        const uri = URL.createObjectURL(file);
+        // Read back as plain bytes: a dropped SVG or HTML file never gets an address of its own type in the app's origin.
+        const uri = URL.createObjectURL(new Blob([file], { type: 'application/octet-stream' }));
         results.push(await uploadAsset({ uri, name: file.name, type: file.type }));
         URL.revokeObjectURL(uri);
       }
