@@ -3,7 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
+import { ConfirmShare } from '@/components/sharing/confirm-share';
 import { SaveBookmark, type SharingMode } from '@/components/sharing/save-bookmark';
+import { shortMessage } from '@/lib/failure-hints';
 import { useShareIntentContext } from '@/lib/share-intent';
 
 /** How long the outcome shows before the app returns to the dashboard. */
@@ -28,19 +30,23 @@ export default function Sharing() {
   if (mode.type === 'idle') {
     return (
       <View className="flex-1 items-center justify-center gap-6 bg-page">
-        <SaveBookmark setMode={setMode} />
-        {hadContent ? null : (
-          <Pressable onPress={dismiss}>
-            <Text className="text-muted-foreground">Nothing was shared. Dismiss</Text>
-          </Pressable>
-        )}
+        <ConfirmShare onCancel={dismiss}>
+          <SaveBookmark setMode={setMode} />
+          {hadContent ? null : (
+            <Pressable onPress={dismiss}>
+              <Text className="text-muted-foreground">Nothing was shared. Dismiss</Text>
+            </Pressable>
+          )}
+        </ConfirmShare>
       </View>
     );
   }
   if (mode.type === 'error') {
     return (
-      <View className="flex-1 items-center justify-center bg-page">
+      <View className="flex-1 items-center justify-center gap-2 bg-page p-4">
         <Text className="text-4xl font-bold text-foreground">Error!</Text>
+        {/* Why, where the server said: a file refused as too big is worth knowing. */}
+        <Text className="text-center text-muted-foreground">{shortMessage(mode.message)}</Text>
       </View>
     );
   }

@@ -8,7 +8,7 @@ import { DismissKeyboardView } from '@/components/dismiss-keyboard-view';
 import { Input } from '@/components/input';
 import { ScreenLogo } from '@/components/logo';
 import { mobileKeyName } from '@/lib/api-keys';
-import { failureHint } from '@/lib/failure-hints';
+import { failureHint, shortMessage } from '@/lib/failure-hints';
 import { useExchangeApiKey, useValidateApiKey } from '@/lib/session-operations';
 import { useAppSettings } from '@/lib/settings';
 
@@ -28,7 +28,7 @@ interface SigninFailure {
  */
 function signinError(error: unknown, unauthorizedText: string): SigninFailure {
   if (error instanceof TRPCClientError && error.data?.code === 'UNAUTHORIZED') return { text: unauthorizedText };
-  return { text: error instanceof Error ? error.message : String(error), hint: failureHint(error) };
+  return { text: shortMessage(error instanceof Error ? error.message : String(error)), hint: failureHint(error) };
 }
 
 export default function Signin() {

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { shortMessage } from '@/lib/failure-hints';
 import { Button } from './button';
 
 interface FullPageErrorProps {
@@ -15,7 +16,7 @@ export function FullPageError({ error, hint, onRetry }: FullPageErrorProps) {
     <View testID="full-page-error" className="flex-1 items-center justify-center bg-page p-4">
       <View className="w-full max-w-md gap-3 rounded-lg bg-background p-4">
         <Text className="text-lg font-bold text-foreground">Something Went Wrong</Text>
-        <Text className="text-foreground">{` ${error}`}</Text>
+        <Text className="text-foreground">{` ${shortMessage(error)}`}</Text>
         {hint ? (
           <Text testID="failure-hint" className="text-muted-foreground">
             {hint}

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { shortMessage } from '@/lib/failure-hints';
 import { ToastFade } from './toast-fade';
 import { FADE_MS } from './toast-fade.shared';
 
@@ -154,7 +155,7 @@ export function ToastProvider({ children, position = 'top' }: { children: ReactN
 
   const toast = useCallback(
     ({ message, variant = 'default', duration = DEFAULT_TOAST_DURATION, showProgress = true }: ToastRequest) => {
-      const queued = { id: nextToastId(), text: message, variant, duration, showProgress };
+      const queued = { id: nextToastId(), text: shortMessage(message), variant, duration, showProgress };
       setQueue((current) => [...current, queued]);
     },
     [],

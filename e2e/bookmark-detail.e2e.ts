@@ -102,6 +102,27 @@ describe('a bookmark in detail', () => {
     assert.notEqual(await page.evaluate(() => localStorage.getItem('settings')), null);
   });
 
+  it('hands a mail link, which is not a web address, to a new tab from the globe', async () => {
+    await devServerControl(journey.server.url).patchBookmark({
+      id: 'bm-001',
+      content: { type: 'link', url: 'mailto:someone@example.com', title: 'Write' },
+    });
+    const page = await journey.openSignedIn('/dashboard/bookmarks/bm-001');
+    await page.getByTestId('unopenable-link').getByText(/The globe opens it/).waitFor();
+    // What the system does with the address is outside the page: record what the page asks of it.
+    await page.evaluate(() => {
+      const opened: unknown[][] = [];
+      Object.assign(window, { opened });
+      window.open = (...args: unknown[]) => {
+        opened.push(args);
+        return null;
+      };
+    });
+    await page.getByLabel('Open in browser').click();
+    const opened = await page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
+    assert.deepEqual(opened, [['mailto:someone@example.com', '_blank', 'noopener']]);
+  });
+
   it('opens a PDF in a new tab from bytes fetched with the key in the header', async () => {
     const page = await journey.openSignedIn('/dashboard/bookmarks/bm-013');
     const viewer = page.getByTestId('bookmark-viewer');

@@ -111,7 +111,7 @@ describe('connecting and signing in', () => {
     await typeInto(page.getByPlaceholder('Email'), devServerDefaults.email);
     await typeInto(page.getByPlaceholder('Password'), devServerDefaults.password);
     await page.getByText('Sign In', { exact: true }).click();
-    await page.getByText(/is not valid JSON/).waitFor();
+    await page.getByText("The address answered with a web page, not the server's API (HTTP 200).").waitFor();
     assert.match(await page.getByTestId('failure-hint').innerText(), /check the address and any path prefix/);
     await journey.server.control.reset();
   });

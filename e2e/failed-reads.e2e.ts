@@ -23,8 +23,8 @@ describe('screens whose data does not arrive', () => {
     },
     {
       name: 'the server answers 500 with a page',
-      // The failure's own words: the answer is not the RPC protocol.
-      message: /not valid JSON/,
+      // What came back, not the JSON parser's complaint about it.
+      message: 'The server answered with an error page (HTTP 500).',
       start: async (procedure: string) => journey.server.control.setFaults([{ procedure, status: 500, body: PROXY_ERROR_PAGE }]),
       end: async () => journey.server.control.clearFaults(),
     },
@@ -121,7 +121,7 @@ describe('screens whose data does not arrive', () => {
     await journey.server.control.setFaults([{ procedure: 'users.whoami', status: 500, body: PROXY_ERROR_PAGE }]);
     const page = await journey.openSignedIn('/dashboard/settings', { address: journey.proxy.url });
     const failure = page.getByTestId('inline-failure').filter({ visible: true });
-    await failure.getByText(/not valid JSON/).waitFor();
+    await failure.getByText('The server answered with an error page (HTTP 500).').waitFor();
     await journey.server.control.clearFaults();
     await failure.getByText('Retry', { exact: true }).click();
     await page.getByTestId('settings-email').filter({ hasText: devServerDefaults.email }).waitFor();

@@ -98,4 +98,11 @@ export const TOUR: TourStop[] = [
   },
   { name: 'new-note', open: signedIn('/dashboard/bookmarks/new', (page) => page.getByRole('textbox').first().waitFor()) },
   { name: 'new-list', open: signedIn('/dashboard/lists/new', (page) => page.getByRole('textbox').first().waitFor()) },
+  {
+    name: 'share-intake',
+    open: signedIn(
+      `/sharing?${new URLSearchParams({ title: 'A page', url: 'https://example.com/a' })}`,
+      (page) => page.getByText('Save this bookmark?').waitFor(),
+    ),
+  },
 ];

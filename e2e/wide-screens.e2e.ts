@@ -140,7 +140,7 @@ describe('wide windows', () => {
   it('never enlarges a cover picture: a small one shows at its own size, a large one crops to fill', async () => {
     const page = await openHome(LAPTOP);
     const picture = readFileSync(path.join(__dirname, 'fixtures/picture.png')).toString('base64');
-    await dropFile(page, picture, 'small.png', 'image/png');
+    await dropFiles(page, [{ base64: picture, name: 'small.png', type: 'image/png' }]);
     await page.getByText('The bookmark has been added!').waitFor();
     const small = (await allBookmarks()).find((b) => b.content.type === 'asset' && b.content.fileName === 'small.png');
     assert.ok(small, 'the dropped picture became an asset bookmark');
@@ -448,7 +448,7 @@ describe('wide windows', () => {
     });
     await page.getByTestId('drop-zone').waitFor({ state: 'detached' });
 
-    await dropFile(page, Buffer.from('%PDF-1.4\n%%EOF\n').toString('base64'), 'notes.pdf', 'application/pdf');
+    await dropFiles(page, [{ base64: PDF, name: 'notes.pdf', type: 'application/pdf' }]);
     await page.getByTestId('drop-zone').waitFor({ state: 'detached' });
     await waitUntil(
       async () =>
@@ -457,6 +457,29 @@ describe('wide windows', () => {
         ),
       'the PDF is saved as an asset',
     );
+  });
+
+  it('adds every dropped file, one after another, and tells how many in one toast', async () => {
+    const page = await openHome(DESKTOP);
+    const names = ['one.pdf', 'two.pdf', 'three.pdf'];
+    await dropFiles(page, names.map((name) => ({ base64: PDF, name, type: 'application/pdf' })));
+    await page.getByText('3 bookmarks have been added!').waitFor();
+    const saved = (await allBookmarks()).flatMap((b) => (b.content.type === 'asset' ? [b.content.fileName] : []));
+    assert.deepEqual(names.filter((name) => !saved.includes(name)), []);
+    const uploads = (await journey.server.control.requests()).filter((r) => r.path === '/api/assets');
+    assert.equal(uploads.length, 3);
+  });
+
+  it("tells a refused drop by the server's reason", async () => {
+    const page = await openHome(LAPTOP);
+    await journey.server.control.setFaults([
+      { path: '/api/assets', status: 413, contentType: 'application/json', body: '{"error":"Asset is too big"}', times: 1 },
+    ]);
+    await dropFiles(page, [
+      { base64: PDF, name: 'huge.pdf', type: 'application/pdf' },
+      { base64: PDF, name: 'small.pdf', type: 'application/pdf' },
+    ]);
+    await page.getByText('1 of 2 files were added; 1 failed: Asset is too big').waitFor();
   });
 
   it('tells a failed paste by a toast', async () => {
@@ -508,12 +531,14 @@ describe('wide windows', () => {
     const shared = `${journey.server.webUrl}/articles/3?shared=1`;
     const query = new URLSearchParams({ title: 'A page', text: 'Look at this', url: shared });
     const page = await journey.openSignedIn(`/sharing?${query}`, {}, LAPTOP);
+    await page.getByText('Save', { exact: true }).click();
     await page.getByText('Quorled!').waitFor();
     await waitUntil(async () => (await allBookmarks()).some((b) => b.content.type === 'link' && b.content.url === shared), 'the link is saved');
     await page.waitForURL((url) => url.pathname === '/dashboard');
 
     const onlyText = new URLSearchParams({ title: 'A page', text: 'Look at this' });
     const second = await journey.openSignedIn(`/sharing?${onlyText}`, {}, LAPTOP);
+    await second.getByText('Save', { exact: true }).click();
     await second.getByText('Quorled!').waitFor();
     await waitUntil(
       async () => (await allBookmarks()).some((b) => b.content.type === 'text' && b.content.text === 'Look at this'),
@@ -530,26 +555,28 @@ async function paste(page: Page, text: string): Promise<void> {
   }, text);
 }
 
-/** Drags a file over the window and drops it, as a file manager does. */
-async function dropFile(page: Page, base64: string, name: string, type: string): Promise<void> {
-  await page.evaluate(
-    ({ base64, name, type }) => {
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const data = new DataTransfer();
-      data.items.add(new File([bytes], name, { type }));
-      window.dispatchEvent(new DragEvent('dragenter', { dataTransfer: data, bubbles: true }));
-      window.dispatchEvent(new DragEvent('dragover', { dataTransfer: data, bubbles: true, cancelable: true }));
-    },
-    { base64, name, type },
-  );
+const PDF = Buffer.from('%PDF-1.4\n%%EOF\n').toString('base64');
+
+interface DroppedFile {
+  base64: string;
+  name: string;
+  type: string;
+}
+
+/** Drags files over the window and drops them, as a file manager does. */
+async function dropFiles(page: Page, files: DroppedFile[]): Promise<void> {
+  const dispatch = (kinds: string[]) =>
+    page.evaluate(
+      ({ files, kinds }) => {
+        const data = new DataTransfer();
+        for (const { base64, name, type } of files) {
+          data.items.add(new File([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], name, { type }));
+        }
+        for (const kind of kinds) window.dispatchEvent(new DragEvent(kind, { dataTransfer: data, bubbles: true, cancelable: true }));
+      },
+      { files, kinds },
+    );
+  await dispatch(['dragenter', 'dragover']);
   await page.getByTestId('drop-zone').waitFor();
-  await page.evaluate(
-    ({ base64, name, type }) => {
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const data = new DataTransfer();
-      data.items.add(new File([bytes], name, { type }));
-      window.dispatchEvent(new DragEvent('drop', { dataTransfer: data, bubbles: true, cancelable: true }));
-    },
-    { base64, name, type },
-  );
+  await dispatch(['drop']);
 }

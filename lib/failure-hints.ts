@@ -16,16 +16,40 @@ export function hintForNonApiStatus(status: number): string {
   return status >= 500 ? FAILURE_HINTS.serverError : FAILURE_HINTS.notTheServer;
 }
 
-/** An HTTP answer whose body is not the protocol's JSON, keeping the status the parse error alone would lose. */
+/** What came back, in words, when an HTTP answer's body is not the protocol's JSON. */
+export function nonApiAnswerMessage(status: number): string {
+  return status >= 400
+    ? `The server answered with an error page (HTTP ${status}).`
+    : `The address answered with a web page, not the server's API (HTTP ${status}).`;
+}
+
+/**
+ * An HTTP answer whose body is not the protocol's JSON, keeping the status the
+ * parse error alone would lose. The parser's own words ("Unexpected token '<'")
+ * stay in `cause`: they say nothing to a person.
+ */
 export class NonApiAnswerError extends Error {
   constructor(
     readonly status: number,
     cause: unknown,
   ) {
-    // The parser's own words stay the message people see.
-    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    super(nonApiAnswerMessage(status), { cause });
     this.name = 'NonApiAnswerError';
   }
+}
+
+/** How much of a failure's text a screen or toast shows; the connection test's log keeps all of it. */
+const SHOWN_MESSAGE = { lines: 4, characters: 300 };
+
+/**
+ * A failure's text cut to a few lines: a server may answer with a whole page,
+ * or a message of any length, which would bury the screen.
+ */
+export function shortMessage(text: string): string {
+  const lines = text.split('\n');
+  let shown = lines.slice(0, SHOWN_MESSAGE.lines).join('\n');
+  if (shown.length > SHOWN_MESSAGE.characters) shown = shown.slice(0, SHOWN_MESSAGE.characters).trimEnd();
+  return shown.length < text.length ? `${shown}…` : text;
 }
 
 /**

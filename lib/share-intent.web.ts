@@ -1,7 +1,7 @@
 import type * as ExpoShareIntent from 'expo-share-intent';
 import { createContext, createElement, use, useMemo, useState } from 'react';
 
-import { SHARE_TARGET_PATH, sharedText } from './shared-text';
+import { SHARE_TARGET_PATH, sharedText, sharedTitle } from './shared-text';
 
 export type { ShareIntent, ShareIntentFile } from 'expo-share-intent';
 
@@ -28,23 +28,26 @@ const ShareContext = createContext(noShare);
 /**
  * A browser shares into the installed web app by opening its share target with
  * the share in the query. That address is read once, when the app starts; the
- * share is pending until the intake clears it.
+ * share is pending until the intake clears it. Any site can open that address
+ * too, so the intake asks before saving it.
  */
 export const ShareIntentProvider: typeof ExpoShareIntent.ShareIntentProvider = ({ children }) => {
-  const [text, setText] = useState(() =>
-    window.location.pathname === SHARE_TARGET_PATH ? sharedText(window.location.search) : null,
-  );
+  const [shared, setShared] = useState(() => {
+    const { pathname, search } = window.location;
+    const text = pathname === SHARE_TARGET_PATH ? sharedText(search) : null;
+    return text ? { text, title: sharedTitle(search) } : null;
+  });
   const value = useMemo<WebShare>(
     () =>
-      text
+      shared
         ? {
             ...noShare,
             hasShareIntent: true,
-            shareIntent: { files: null, text, type: 'text', webUrl: null },
-            resetShareIntent: () => setText(null),
+            shareIntent: { files: null, text: shared.text, meta: { title: shared.title }, type: 'text', webUrl: null },
+            resetShareIntent: () => setShared(null),
           }
         : noShare,
-    [text],
+    [shared],
   );
   return createElement(ShareContext, { value }, children);
 };

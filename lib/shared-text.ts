@@ -16,3 +16,8 @@ export function sharedText(search: string): string | null {
   }
   return null;
 }
+
+/** The shared page's title, shown beside what is saved; undefined when absent or empty. */
+export function sharedTitle(search: string): string | undefined {
+  return new URLSearchParams(search).get('title') || undefined;
+}

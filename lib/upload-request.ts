@@ -1,4 +1,4 @@
-import type { UploadAnswer, UploadFile } from './upload';
+import type { UploadAnswer, UploadFile } from './upload-request.types';
 
 /** React Native's own file part: its networking reads the bytes from `uri` while sending. */
 export async function buildUploadBody(file: UploadFile): Promise<FormData> {

@@ -1,4 +1,4 @@
-import type { UploadAnswer, UploadFile } from './upload';
+import type { UploadAnswer, UploadFile } from './upload-request.types';
 
 /** Browsers cannot stream a part from a local address, so the bytes are read first (blob: and data: URIs). */
 export async function buildUploadBody(file: UploadFile): Promise<FormData> {

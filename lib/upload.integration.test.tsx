@@ -7,7 +7,8 @@ import type { CreateBookmarkResponse, GetBookmarksResponse } from '@/model/bookm
 import { demoAccount, signedInSettings, withDevServer } from '@/test/dev-server';
 import { ApiProvider } from './api';
 import { api, makeApiClient } from './api-client';
-import { useUploadAsset, type UploadFile } from './upload';
+import { useUploadAsset } from './upload';
+import type { UploadFile } from './upload-request.types';
 import { buildUploadBody } from './upload-request.web';
 
 jest.mock('./secure-storage', () => ({
@@ -36,7 +37,7 @@ const answerWith = (status: number, contentType: string): Fault => ({
 });
 
 interface Handle {
-  uploadAsset: (file: UploadFile) => void;
+  uploadAsset: (file: UploadFile) => Promise<unknown>;
   isPending: boolean;
 }
 
@@ -98,7 +99,10 @@ async function upload(
   await server().control.clearRequests();
   await server().control.setFaults(faults);
 
-  act(() => handle.uploadAsset(file));
+  act(() => {
+    // Not awaited here: what shows while it runs is looked at below.
+    void handle.uploadAsset(file);
+  });
   expect(handle.isPending).toBe(true);
   await whileRunning(() => handle);
   await act(async () => {

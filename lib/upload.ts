@@ -6,6 +6,7 @@ import { type Decoded, number, object, string } from './decoder';
 import { addressRefusal } from './server-address';
 import type { Settings } from './settings';
 import { buildUploadBody, postUpload } from './upload-request';
+import type { UploadAnswer, UploadFile } from './upload-request.types';
 
 /** What the asset endpoint answers once it has stored a file. */
 export const zUploadResponseSchema = object({
@@ -20,18 +21,6 @@ export type UploadResponse = Decoded<typeof zUploadResponseSchema>;
 export const zUploadErrorSchema = object({
   error: string,
 });
-
-/** A local file: `name` and `type` go out as the part's file name and content type, even when empty. */
-export interface UploadFile {
-  uri: string;
-  name: string;
-  type: string;
-}
-
-export interface UploadAnswer {
-  status: number;
-  text: string;
-}
 
 const UPLOAD_FAILURES = {
   unreadableFile: 'Upload failed: could not read the file',
@@ -81,6 +70,9 @@ async function uploadFile(settings: Pick<Settings, 'address' | 'apiKey'>, file: 
   return { failure: refusal.success ? refusal.data.error : UPLOAD_FAILURES.refused(answer.status) };
 }
 
+/** How one upload ended: the created bookmark, or the message its failure handler was given. */
+export type UploadResult = { saved: CreateBookmarkResponse } | { failure: string };
+
 export interface UploadHandlers {
   onSuccess?: (result: CreateBookmarkResponse) => void;
   onError?: (message: string) => void;
@@ -98,20 +90,27 @@ export function useUploadAsset(settings: Pick<Settings, 'address' | 'apiKey'>, {
   });
 
   const run = useCallback(
-    async (file: UploadFile) => {
+    async (file: UploadFile): Promise<UploadResult> => {
       const outcome = await uploadFile(settings, file);
-      if ('failure' in outcome) return onError?.(outcome.failure);
+      if ('failure' in outcome) {
+        onError?.(outcome.failure);
+        return outcome;
+      }
       const { assetId, contentType } = outcome.asset;
-      // Its failure has reached `onError` already.
-      await createBookmark({ type: 'asset', assetId, assetType: assetTypeOf(contentType) }).catch(() => undefined);
+      // A failure has reached `onError` already.
+      return createBookmark({ type: 'asset', assetId, assetType: assetTypeOf(contentType) }).then(
+        (saved) => ({ saved }),
+        (error: Error) => ({ failure: error.message }),
+      );
     },
     [settings, onError, createBookmark],
   );
 
+  /** Starts an upload; callers that go on to another one await how it ended. */
   const uploadAsset = useCallback(
     (file: UploadFile) => {
       setRunning((count) => count + 1);
-      void run(file).finally(() => setRunning((count) => count - 1));
+      return run(file).finally(() => setRunning((count) => count - 1));
     },
     [run],
   );

@@ -17,7 +17,7 @@ function isLoadablePage({ url }: { url: string }): boolean {
 /** The live page of a link, loaded straight from the web: no API key, not the server's copy. */
 export function BookmarkLinkView({ bookmark }: { bookmark: Bookmark }) {
   const link = bookmark.content.type === BookmarkTypes.LINK ? bookmark.content : wrongContentType();
-  if (!isWebAddress(link.url)) return <UnopenableLink />;
+  if (!isWebAddress(link.url)) return <UnopenableLink url={link.url} />;
   return (
     <WebView
       testID="bookmark-web-view"

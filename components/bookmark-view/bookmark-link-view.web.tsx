@@ -17,7 +17,7 @@ const SANDBOX = 'allow-scripts allow-forms allow-popups';
 export function BookmarkLinkView({ bookmark }: { bookmark: Bookmark }) {
   const link = bookmark.content.type === BookmarkTypes.LINK ? bookmark.content : wrongContentType();
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
-  if (!isWebAddress(link.url)) return <UnopenableLink />;
+  if (!isWebAddress(link.url)) return <UnopenableLink url={link.url} />;
   return (
     <View className="flex-1">
       <iframe

@@ -13,7 +13,7 @@ import { BookmarkTypes, type Bookmark } from '@/model/bookmarks';
 import { confirmDestructive } from '@/components/confirm-destructive';
 import { StyleClassResolver } from '@/components/style-class-resolver';
 import { useToast } from '@/components/toast';
-import { openInBrowser } from './web-address';
+import { openLink } from './web-address';
 
 const DELETE_BOOKMARK = { title: 'Delete bookmark?', message: 'Are you sure you want to delete this bookmark?' };
 
@@ -81,7 +81,7 @@ export function BottomActions({ bookmark }: { bookmark: Bookmark }) {
       icon: Globe,
       shouldRender: content.type === BookmarkTypes.LINK,
       onClick: () => {
-        if (content.type === BookmarkTypes.LINK) openInBrowser(content.url);
+        if (content.type === BookmarkTypes.LINK) openLink(content.url);
       },
       disabled: false,
     },

@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
 import { StyleClassResolver } from '@/components/style-class-resolver';
+import { useInertPictureUrl } from '@/lib/inert-picture';
 import type { ImageViewerProps } from './image-viewer.types';
 
 /** Two presses closer together than this are a double tap. */
@@ -28,6 +29,8 @@ export function ImageViewer({ source, visible, onClose }: ImageViewerProps) {
     element.scrollLeft = (element.scrollWidth - element.clientWidth) / 2;
     element.scrollTop = (element.scrollHeight - element.clientHeight) / 2;
   }, [zoomed]);
+  // Fetched only while shown, in the same form as the picture behind it.
+  const url = useInertPictureUrl(visible ? source : null);
 
   const onPicturePress = () => {
     const now = Date.now();
@@ -55,7 +58,7 @@ export function ImageViewer({ source, visible, onClose }: ImageViewerProps) {
             onPress={onPicturePress}
           >
             {/* The button around it names what a press does; the picture itself adds nothing. */}
-            <Image alt="" source={source} contentFit="contain" style={{ flex: 1 }} />
+            <Image alt="" source={url ? { uri: url } : null} contentFit="contain" style={{ flex: 1 }} />
           </Pressable>
         </View>
         <Pressable

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { useAppSettings } from '@/lib/settings';
@@ -10,6 +10,7 @@ import { isTypingIn } from '@/components/is-typing-in';
 import { textBookmarkRequest } from '@/components/sharing/text-bookmark-request';
 import { useToast } from '@/components/toast';
 import { transferredContent, type TransferredData } from './transferred-content';
+import { addedToast } from './added-toast';
 
 const DRAGGED_KINDS = ['Files', 'text/plain', 'text/uri-list'];
 
@@ -18,51 +19,44 @@ const carriesContent = (event: DragEvent) =>
 
 /**
  * While Home is on show, a pasted or dropped address becomes a link bookmark,
- * other text a note, and a file an asset bookmark, by the share intake's rules.
- * A drop zone covers the screen while something is dragged over the window.
+ * other text a note, and each file an asset bookmark, by the share intake's
+ * rules. Several files are uploaded one after another, and one toast tells how
+ * it went. A drop zone covers the screen while something is dragged over the window.
  */
 export function PasteAndDrop(): ReactNode {
   const { toast } = useToast();
   const { settings } = useAppSettings();
   const [dragging, setDragging] = useState(false);
-  // Object URLs of files being uploaded, released once no upload runs.
-  const fileUrls = useRef<string[]>([]);
 
-  const onSaved = useCallback(
-    (result: CreateBookmarkResponse) =>
-      toast({
-        message: result.alreadyExists ? 'The bookmark already exists!' : 'The bookmark has been added!',
-        showProgress: false,
-      }),
-    [toast],
-  );
-  const onFailed = useCallback(
-    () => toast({ message: 'Something went wrong', variant: 'destructive', showProgress: false }),
-    [toast],
-  );
-  const { mutate: createBookmark } = useCreateBookmark({ onSuccess: onSaved, onError: onFailed });
-  const { uploadAsset, isPending: uploading } = useUploadAsset(settings, { onSuccess: onSaved, onError: onFailed });
+  const { mutate: createBookmark } = useCreateBookmark({
+    onSuccess: (result: CreateBookmarkResponse) => toast(addedToast([{ saved: result }])),
+    onError: () => toast({ message: 'Something went wrong', variant: 'destructive', showProgress: false }),
+  });
+  const { uploadAsset } = useUploadAsset(settings);
 
-  useEffect(() => {
-    if (uploading) return;
-    fileUrls.current.forEach((url) => URL.revokeObjectURL(url));
-    fileUrls.current = [];
-  }, [uploading]);
+  const uploadAll = useCallback(
+    async (files: File[]) => {
+      const results = [];
+      for (const file of files) {
+        // Read back as plain bytes: a dropped SVG or HTML file never gets an address of its own type in the app's origin.
+        const uri = URL.createObjectURL(new Blob([file], { type: 'application/octet-stream' }));
+        results.push(await uploadAsset({ uri, name: file.name, type: file.type }));
+        URL.revokeObjectURL(uri);
+      }
+      toast(addedToast(results));
+    },
+    [uploadAsset, toast],
+  );
 
   const add = useCallback(
     (data: TransferredData | null) => {
       const content = transferredContent(data);
       if (!content) return false;
-      if ('text' in content) {
-        createBookmark(textBookmarkRequest(content.text));
-      } else {
-        const uri = URL.createObjectURL(content.file);
-        fileUrls.current.push(uri);
-        uploadAsset({ uri, name: content.file.name, type: content.file.type });
-      }
+      if ('text' in content) createBookmark(textBookmarkRequest(content.text));
+      else void uploadAll(content.files);
       return true;
     },
-    [createBookmark, uploadAsset],
+    [createBookmark, uploadAll],
   );
 
   useFocusEffect(

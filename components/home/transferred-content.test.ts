@@ -6,10 +6,10 @@ const data = (formats: Record<string, string>, files: File[] = []): TransferredD
 });
 
 describe('transferredContent', () => {
-  it('takes the first file only, before the name browsers put beside it as text', () => {
+  it('takes every file, in order, before the name browsers put beside them as text', () => {
     const first = new File(['a'], 'a.png', { type: 'image/png' });
     const second = new File(['b'], 'b.pdf', { type: 'application/pdf' });
-    expect(transferredContent(data({ 'text/plain': 'a.png' }, [first, second]))).toEqual({ file: first });
+    expect(transferredContent(data({ 'text/plain': 'a.png' }, [first, second]))).toEqual({ files: [first, second] });
   });
 
   it.each([

@@ -4,7 +4,7 @@ export interface TransferredData {
   getData(format: string): string;
 }
 
-export type TransferredContent = { file: File } | { text: string };
+export type TransferredContent = { files: File[] } | { text: string };
 
 /** The first address of a `text/uri-list`, whose lines starting with "#" are comments. */
 function firstListedUri(list: string): string {
@@ -12,14 +12,14 @@ function firstListedUri(list: string): string {
 }
 
 /**
- * What a paste or a drop brings: its first file, else its text (a dragged link
- * may carry its address only as a URI list); nothing when it has neither. A
- * file comes first because browsers put its name or path beside it as text.
+ * What a paste or a drop brings: its files, else its text (a dragged link may
+ * carry its address only as a URI list); nothing when it has neither. Files
+ * come first because browsers put their names or paths beside them as text.
  */
 export function transferredContent(data: TransferredData | null): TransferredContent | null {
   if (!data) return null;
-  const file = data.files[0];
-  if (file) return { file };
+  const files = Array.from(data.files);
+  if (files.length > 0) return { files };
   const text = data.getData('text/plain') || firstListedUri(data.getData('text/uri-list'));
   return text ? { text } : null;
 }

@@ -1,5 +1,6 @@
 import { TRPCClientError } from '@trpc/client';
 
+import { shortMessage } from '@/lib/failure-hints';
 import { BookmarkTypes } from '@/model/bookmarks';
 
 const LINK_PROTOCOLS = new Set(['http:', 'https:']);
@@ -30,5 +31,5 @@ export function noteErrorText(error: unknown): string {
     const violations: unknown = error.data?.zodError;
     if (violations) return JSON.stringify(violations);
   }
-  return `Something went wrong: ${error instanceof Error ? error.message : String(error)}`;
+  return `Something went wrong: ${shortMessage(error instanceof Error ? error.message : String(error))}`;
 }

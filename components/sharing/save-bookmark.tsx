@@ -12,7 +12,7 @@ export type SharingMode =
   | { type: 'idle' }
   | { type: 'success'; bookmarkId: string }
   | { type: 'alreadyExists'; bookmarkId: string }
-  | { type: 'error' };
+  | { type: 'error'; message: string };
 
 /** Saves the pending share as a bookmark as soon as the settings are loaded, and reports the outcome. */
 export function SaveBookmark({ setMode }: { setMode: (mode: SharingMode) => void }) {
@@ -22,9 +22,9 @@ export function SaveBookmark({ setMode }: { setMode: (mode: SharingMode) => void
 
   const onSaved = (result: CreateBookmarkResponse) =>
     setMode({ type: result.alreadyExists ? 'alreadyExists' : 'success', bookmarkId: result.id });
-  const onFailed = () => setMode({ type: 'error' });
+  const onFailed = (message: string) => setMode({ type: 'error', message });
 
-  const { mutate: createBookmark } = useCreateIncomingBookmark({ onSuccess: onSaved, onError: onFailed });
+  const { mutate: createBookmark } = useCreateIncomingBookmark({ onSuccess: onSaved, onError: (error) => onFailed(error.message) });
   const { uploadAsset } = useUploadAsset(settings, { onSuccess: onSaved, onError: onFailed });
 
   useEffect(() => {

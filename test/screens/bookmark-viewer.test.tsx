@@ -92,24 +92,27 @@ describe('the viewer content', () => {
   });
 
   it.each([
-    ['https://example.test/page', true],
-    ['javascript:alert(document.cookie)', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['file:///etc/passwd', false],
-  ])('loads and opens the link %s only when it is a web address: %s', async (url, webAddress) => {
+    ['https://example.test/page', 'loaded and opened'],
+    ['mailto:someone@example.test', 'opened'],
+    ['ftp://files.example.test/a.txt', 'opened'],
+    ['javascript:alert(document.cookie)', 'neither'],
+    ['data:text/html,<script>alert(1)</script>', 'neither'],
+    ['file:///etc/passwd', 'neither'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'neither'],
+  ])('shows the link %s inside only when it is a web address, and hands it to the system unless it runs script or is local: %s', async (url, outcome) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await server().control.patchBookmark({ id: 'bm-001', content: link(url, 'A page') });
     await openViewer('bm-001');
 
     fireEvent.press(screen.getByLabelText('Open in browser'));
-    if (webAddress) {
+    if (outcome === 'loaded and opened') {
       expect(screen.getByTestId('bookmark-web-view').props.source).toEqual({ uri: url });
-      expect(openURL).toHaveBeenCalledWith(url);
     } else {
       expect(screen.queryByTestId('bookmark-web-view')).toBeNull();
       expect(screen.getByTestId('unopenable-link')).toBeOnTheScreen();
-      expect(openURL).not.toHaveBeenCalled();
     }
+    if (outcome === 'neither') expect(openURL).not.toHaveBeenCalled();
+    else expect(openURL).toHaveBeenCalledWith(url);
   });
 
   it('shows a PDF through the authorised picture, which a tap shows full screen until closed', async () => {

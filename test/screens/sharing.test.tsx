@@ -31,7 +31,16 @@ describe('saving what another app shares', () => {
     ['plain words', 'read this later', { type: 'text', text: 'read this later' }],
     ['a bare host', 'example.test/page', { type: 'text', text: 'example.test/page' }],
     ['an address with blanks around it', '  https://example.test/x  ', { type: 'link', url: '  https://example.test/x  ' }],
-  ])('saves %s as it came', async (_name, text, content) => {
+    ['an ftp address', 'ftp://files.example.test/a.txt', { type: 'link', url: 'ftp://files.example.test/a.txt' }],
+    // Scripting and local addresses are kept as notes: other clients would open them as links.
+    ['a script address', 'javascript:alert(document.cookie)', { type: 'text', text: 'javascript:alert(document.cookie)' }],
+    ['a script address in capitals behind a blank', ' JavaScript:alert(1)', { type: 'text', text: ' JavaScript:alert(1)' }],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', { type: 'text', text: 'data:text/html,<script>alert(1)</script>' }],
+    ['a vbscript address', 'vbscript:msgbox(1)', { type: 'text', text: 'vbscript:msgbox(1)' }],
+    ['a file address', 'file:///etc/passwd', { type: 'text', text: 'file:///etc/passwd' }],
+    ['a blob address', 'blob:https://example.test/1b2c', { type: 'text', text: 'blob:https://example.test/1b2c' }],
+    ['an intent address', 'intent://scan/#Intent;scheme=zxing;end', { type: 'text', text: 'intent://scan/#Intent;scheme=zxing;end' }],
+  ])('saves %s unchanged, as a link or a note', async (_name, text, content) => {
     share({ text });
     expect(await screen.findByText('Quorled!')).toBeOnTheScreen();
     expect((await newest()).content).toMatchObject(content);
@@ -78,6 +87,15 @@ describe('saving what another app shares', () => {
     expect(await screen.findByText('Error!')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/sharing');
     await waitFor(() => expect(router.getPathname()).toBe('/dashboard'));
+  });
+
+  it("shows the server's reason under \"Error!\" when it refuses a shared file", async () => {
+    await server().control.setFaults([
+      { path: '/api/assets', status: 413, contentType: 'application/json', body: '{"error":"Asset is too big"}' },
+    ]);
+    share({ files: [file(png, 'image/png', 'huge.png')] });
+    expect(await screen.findByText('Error!')).toBeOnTheScreen();
+    expect(screen.getByText('Asset is too big')).toBeOnTheScreen();
   });
 
   it('offers a way back when nothing was shared', async () => {
