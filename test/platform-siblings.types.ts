@@ -38,6 +38,8 @@ import type * as UseTagSearchHeader from '@/components/tag-picker/use-tag-search
 import type * as UseTagSearchHeaderWeb from '@/components/tag-picker/use-tag-search-header.web';
 import type * as ToastFade from '@/components/toast-fade';
 import type * as ToastFadeWeb from '@/components/toast-fade.web';
+import type * as ConfirmShare from '@/components/sharing/confirm-share';
+import type * as ConfirmShareWeb from '@/components/sharing/confirm-share.web';
 import type * as WebControls from '@/components/web-controls';
 import type * as WebControlsWeb from '@/components/web-controls.web';
 import type * as ListScheduling from '@/lib/list-scheduling';
@@ -82,6 +84,7 @@ sameExports<typeof Skeleton, typeof SkeletonWeb>(true);
 sameExports<typeof UseTagSearchHeader, typeof UseTagSearchHeaderWeb>(true);
 sameExports<typeof ToastFade, typeof ToastFadeWeb>(true);
 sameExports<typeof WebControls, typeof WebControlsWeb>(true);
+sameExports<typeof ConfirmShare, typeof ConfirmShareWeb>(true);
 sameExports<typeof ListScheduling, typeof ListSchedulingWeb>(true);
 sameExports<typeof OpenAssetFile, typeof OpenAssetFileWeb>(true);
 sameExports<typeof SecureStorage, typeof SecureStorageWeb>(true);
