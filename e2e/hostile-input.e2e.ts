@@ -91,12 +91,14 @@ describe('what other sites and a hostile server can make the web app do', () => 
       assert.equal((await creations()).length, 0);
     });
 
-    it('is not offered inside a frame of another origin, even one that shares its storage', async () => {
+    it('is never drawn inside a frame of another origin, even one that shares its storage', async () => {
+      // The app's server refuses to be framed; where a static host does not say so,
+      // the intake itself offers no "Save" inside a frame.
       const page = await visitOtherSite({ html: `<iframe src="${intake('framed')}" width="600" height="600"></iframe>` }, '127.0.0.1');
-      const frame = page.frameLocator('iframe');
-      await frame.getByText('Save this bookmark?').waitFor();
-      await frame.getByText('Open Quorl in a window of its own to save this.').waitFor();
-      assert.equal(await frame.getByRole('button', { name: 'Save', exact: true }).count(), 0);
+      const refused = page.waitForEvent('console', { predicate: (message) => message.text().includes("frame-ancestors 'none'") });
+      await page.reload();
+      await refused;
+      assert.equal(await page.frameLocator('iframe').getByText('Save this bookmark?').count(), 0);
       assert.equal((await creations()).length, 0);
     });
   });
