@@ -1,4 +1,4 @@
-import { articleHtml, FAVICON_PATH, findWebPage, type WebPage } from '../web';
+import { FAVICON_PATH, findWebPage, savedCopyHtml, type WebPage } from '../web';
 import type { StoreData, StoredBookmark } from './records';
 import { findOrCreateTag } from './tags';
 
@@ -71,7 +71,7 @@ export class Crawler {
         description: page.description,
         imageUrl: page.image ? `${this.options.webUrl}${page.image.path}` : null,
         favicon: `${this.options.webUrl}${FAVICON_PATH}`,
-        htmlContent: articleHtml(page),
+        htmlContent: savedCopyHtml(page),
       };
     }
     let host = url;
