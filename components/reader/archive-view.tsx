@@ -16,5 +16,5 @@ export function ArchiveView({ assetId, pageUrl, title }: { assetId: string; page
   );
   if (archive.error) return <FullPageError error={archive.error.message} onRetry={() => void archive.refetch()} />;
   if (!page) return <FullPageSpinner />;
-  return <InertPage html={page} title={title} testID="bookmark-archive" />;
+  return <InertPage html={page} title={title} testID="bookmark-archive" canvas="web-view" />;
 }

@@ -16,8 +16,8 @@ function loadsOnlyItself({ url }: WebViewNavigation): boolean {
 }
 
 /** A document shown with JavaScript off, its links opening in the phone's browser. */
-export function InertPage({ html, title, testID }: InertPageProps) {
-  const { backgroundColor } = useColourClasses('bg-page');
+export function InertPage({ html, title, testID, canvas }: InertPageProps) {
+  const { backgroundColor } = useColourClasses(canvas === 'page' ? 'bg-page' : 'bg-web-view');
   return (
     <WebView
       testID={testID}

@@ -8,7 +8,7 @@ import type { InertPageProps } from './inert-page.types';
 const SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
 
 /** A document in a sandboxed frame where nothing runs; its links open in a new tab. */
-export function InertPage({ html, title, testID }: InertPageProps) {
+export function InertPage({ html, title, testID, canvas }: InertPageProps) {
   return (
     <iframe
       data-testid={testID}
@@ -16,7 +16,7 @@ export function InertPage({ html, title, testID }: InertPageProps) {
       srcDoc={html}
       sandbox={SANDBOX}
       referrerPolicy="no-referrer"
-      className="bg-page"
+      className={canvas === 'page' ? 'bg-page' : 'bg-web-view'}
       style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
     />
   );

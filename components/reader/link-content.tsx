@@ -15,7 +15,7 @@ import { OpenInNewTab } from './open-in-new-tab';
 import { READER_FIRST } from './reader-first';
 import { ReaderView } from './reader-view';
 import { SummariseButton } from './summarise-button';
-import { ToolbarButton } from './toolbar-button';
+import { ToolbarButton, ViewChoice, ViewChoices } from './toolbar-button';
 
 type Shown = 'reader' | 'original' | 'archive';
 
@@ -41,22 +41,27 @@ export function LinkContent({ bookmark }: { bookmark: ZBookmark }) {
 
   return (
     <View className="flex-1">
-      <View className="border-b border-input bg-background">
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerClassName="items-center gap-1 px-2">
-          {savedCopy ? (
-            <>
-              <ToolbarButton label="Reader" selected={shown === 'reader'} onPress={() => setChosen('reader')} />
-              <ToolbarButton label="Original" selected={shown === 'original'} onPress={() => setChosen('original')} />
-            </>
-          ) : null}
-          {link.fullPageArchiveAssetId ? (
-            <ToolbarButton label="Archived Page" selected={shown === 'archive'} onPress={() => setChosen('archive')} />
+      <View className="flex-row items-center border-b border-input bg-background">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          className="flex-1"
+          contentContainerClassName="items-center gap-1 px-2"
+        >
+          {savedCopy || link.fullPageArchiveAssetId ? (
+            <ViewChoices>
+              {savedCopy ? <ViewChoice label="Reader" selected={shown === 'reader'} onPress={() => setChosen('reader')} /> : null}
+              <ViewChoice label="Original" selected={shown === 'original'} onPress={() => setChosen('original')} />
+              {link.fullPageArchiveAssetId ? (
+                <ViewChoice label="Archived Page" selected={shown === 'archive'} onPress={() => setChosen('archive')} />
+              ) : null}
+            </ViewChoices>
           ) : null}
           {screenshot ? <ToolbarButton label="Screenshot" onPress={() => setScreenshotOpen(true)} /> : null}
           {shown === 'reader' ? <SummariseButton bookmarkId={bookmark.id} /> : null}
           <CrawlAgainButton bookmarkId={bookmark.id} onRequested={() => setAwaitedCrawl(awaitedCrawlOf(bookmark))} />
-          <OpenInNewTab url={link.url} />
         </ScrollView>
+        <OpenInNewTab url={link.url} />
       </View>
       <View className="flex-1">
         {shown === 'reader' && savedCopy ? (

@@ -15,5 +15,5 @@ export function ReaderView({ html, pageUrl, title, summary }: SavedCopy) {
     [reader, html, pageUrl, title, summary, scheme],
   );
   if (!page) return <FullPageSpinner />;
-  return <InertPage html={page} title={title} testID="bookmark-reader" />;
+  return <InertPage html={page} title={title} testID="bookmark-reader" canvas="page" />;
 }

@@ -70,7 +70,7 @@ export function readerDocument({ body, title, summary, scheme }: ReaderDocumentI
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${escapeHtml(title)}</title>`,
     `<style>${readerStylesheet(scheme)}</style>`,
-    `</head><body><main>${summaryBlock}<article>${body}</article></main></body></html>`,
+    `</head><body><main>${summaryBlock}${body}</main></body></html>`,
   ].join('');
 }
 
