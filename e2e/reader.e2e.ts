@@ -143,3 +143,53 @@ describe('reading a link', () => {
     assert.ok(content.type === 'link' && content.crawledAt);
   });
 });
+
+describe('editing a list', () => {
+  const journey = setUpJourney();
+  beforeEach(() => journey.server.reset());
+  afterEach(() => journey.assertNoPageErrors());
+
+  it('renames a list and changes its icon from "List actions", and the header and the Lists tab follow', async () => {
+    const page = await journey.openSignedIn('/dashboard/lists/list-recipes');
+    await page.getByText('🍳 Recipes', { exact: true }).first().waitFor();
+    await page.getByLabel('List actions').click();
+    await page.getByText('Edit List', { exact: true }).click();
+    const sheet = page.getByTestId('edit-list');
+    await sheet.getByLabel('Name').fill('Dinners');
+    await sheet.getByLabel('Icon').fill('🍲');
+    await sheet.getByRole('button', { name: 'Save', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByText('🍲 Dinners', { exact: true }).first().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/dashboard/lists/list-recipes');
+
+    await page.goto(`${journey.web.url}/dashboard/lists`);
+    await page.getByText('🍲 Dinners', { exact: true }).waitFor();
+  });
+
+  it('keeps what was typed when the save fails', async () => {
+    const page = await journey.openSignedIn('/dashboard/lists/list-recipes');
+    await page.getByText('🍳 Recipes', { exact: true }).first().waitFor();
+    journey.server.setFaults([{ procedure: 'lists.edit', status: 500, times: 1 }]);
+    await page.getByLabel('List actions').click();
+    await page.getByText('Edit List', { exact: true }).click();
+    const sheet = page.getByTestId('edit-list');
+    await sheet.getByLabel('Name').fill('Suppers');
+    await sheet.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Something went wrong').waitFor();
+    assert.equal(await sheet.getByLabel('Name').inputValue(), 'Suppers');
+  });
+});
+
+describe('the summary in the info editor', () => {
+  const journey = setUpJourney();
+  beforeEach(() => journey.server.reset());
+  afterEach(() => journey.assertNoPageErrors());
+
+  it('shows "No summary yet" until Summarise brings one', async () => {
+    const page = await journey.openSignedIn('/dashboard/bookmarks/bm-003/info');
+    const summary = page.getByTestId('bookmark-summary');
+    await summary.getByText('No summary yet').waitFor();
+    await page.getByRole('button', { name: 'Summarise', exact: true }).click();
+    await summary.getByText(/^In short: /).waitFor();
+  });
+});

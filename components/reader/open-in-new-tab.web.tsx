@@ -8,7 +8,7 @@ export function OpenInNewTab({ url }: { url: string }) {
   // The web's own link props, which the phone typings lack.
   const link = { href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } };
   return (
-    <Text role="link" {...link} className="h-11 shrink-0 px-3 text-sm font-medium leading-[44px] text-link">
+    <Text role="link" {...link} className="h-11 shrink-0 px-3 text-sm font-medium leading-[44px] text-tint">
       Open in new tab
     </Text>
   );

@@ -28,7 +28,7 @@ export function ToolbarButton({ label, onPress, busy = false }: ToolbarButtonPro
       {busy ? (
         <StyleClassResolver className="text-muted-foreground" comp={({ color }) => <ActivityIndicator size="small" color={color} />} />
       ) : null}
-      <Text className="text-sm font-medium text-link">{label}</Text>
+      <Text className="text-sm font-medium text-tint">{label}</Text>
     </Pressable>
   );
 }
@@ -51,7 +51,7 @@ export function ViewChoice({ label, selected, onPress }: { label: string; select
       onPress={onPress}
       className={cn(BOX, selected && 'bg-secondary')}
     >
-      <Text className={cn('text-sm font-medium', selected ? 'text-secondary-foreground' : 'text-link')}>{label}</Text>
+      <Text className={cn('text-sm font-medium', selected ? 'text-secondary-foreground' : 'text-tint')}>{label}</Text>
     </Pressable>
   );
 }

@@ -32,7 +32,7 @@ h1 { font-size: 1.75em; margin-top: 0.6em; }
 h2 { font-size: 1.4em; }
 h3 { font-size: 1.2em; }
 p, ul, ol, dl, blockquote, pre, figure, table { margin: 0 0 1em; }
-a { color: ${c('link')}; }
+a { color: ${c('tint')}; }
 img { max-width: 100%; height: auto; border-radius: 6px; }
 figure { margin-left: 0; margin-right: 0; }
 figcaption { color: ${c('muted-foreground')}; font-size: 0.85em; }
