@@ -1,4 +1,11 @@
-import { deferredModule } from '@/lib/deferred-module';
+import type { DeferredModule } from '@/lib/deferred-module';
+import * as readerPages from './reader-pages';
 
-/** The sanitiser and the reader's pages, fetched when a view first asks for them. */
-export const readerModule = deferredModule(() => import('./reader-pages'));
+/**
+ * Phones load one bundle, so the reader's code is in it either way: it is
+ * there at once, with the same interface as the web's chunk fetched on demand.
+ */
+export const readerModule: DeferredModule<typeof readerPages> = {
+  load: () => Promise.resolve(readerPages),
+  useModule: () => readerPages,
+};
