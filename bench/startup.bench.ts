@@ -20,6 +20,7 @@ import { signedInSettings } from '../test/signed-in';
 import { launchChromium, openSignedIn, VIEWPORT } from './support/browser';
 import { bundleComposition, bytecodeComposition, type Composition } from './support/bundle-composition';
 import { plainStarter } from './support/plain-chromium';
+import { median, pressToDrawnMs } from './support/timing';
 import { emitSummary, figuresTable, markdownTable, type Figure } from './support/summary';
 import { kb, mb, ms, times } from './support/units';
 import {
@@ -99,11 +100,6 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
   return start;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 /** Starts in a browser driven through its debugging protocol (Playwright), as the figures were first taken. */
 async function measureStartsWithProtocol(appDir: string, blankDir: string) {
@@ -149,42 +145,6 @@ async function measureStartsWithoutProtocol(appDir: string, blankDir: string, se
     await Promise.all([app.stop(), blank.stop()]);
   }
   return starts;
-}
-
-/**
- * From a pointer press (by Playwright) until the frame after an element matching
- * `selector`, and holding none of `unlessText`, was attached or changed.
- */
-async function pressToDrawnMs(page: Page, press: () => Promise<void>, selector: string, unlessText?: string): Promise<number> {
-  await page.evaluate(
-    ({ wanted, unless }) => {
-      const w = window as unknown as { __pressedAt?: number; __drawnAt?: number };
-      w.__pressedAt = undefined;
-      w.__drawnAt = undefined;
-      addEventListener('pointerdown', () => (w.__pressedAt ??= performance.now()), { capture: true, once: true });
-      // No named helpers in here: the page would lack the bundler's naming shim.
-      const observer = new MutationObserver(() => {
-        const found = document.querySelector(wanted);
-        if (w.__pressedAt === undefined || !found || (unless !== null && found.textContent?.includes(unless))) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => (w.__drawnAt = performance.now());
-          channel.port2.postMessage(null);
-        });
-      });
-      observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-    },
-    { wanted: selector, unless: unlessText ?? null },
-  );
-  await press();
-  await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, undefined, {
-    timeout: 30_000,
-  });
-  return page.evaluate(() => {
-    const w = window as unknown as { __pressedAt: number; __drawnAt: number };
-    return w.__drawnAt - w.__pressedAt;
-  });
 }
 
 interface Opens {

@@ -1,7 +1,7 @@
 import type { AttachedBy } from '../model/bookmarks';
 import { makePdf, makePicture } from './media';
 import type { DevStore, StoredBookmark, User } from './store';
-import { WEB_PAGES } from './web';
+import { archivedPageHtml, WEB_PAGES } from './web';
 
 export interface SeedUser {
   name?: string;
@@ -37,12 +37,18 @@ interface Common {
   sameTimeAsPrevious?: boolean;
 }
 
+interface LinkExtra {
+  imageAssetId?: string;
+  /** The server also keeps a screenshot and a full archive of the page. */
+  archivedWhole?: boolean;
+}
+
 type SeedEntry =
-  | (Common & { kind: 'link'; path: string; imageAssetId?: string })
+  | (Common & LinkExtra & { kind: 'link'; path: string })
   | (Common & { kind: 'text'; text: string })
   | (Common & { kind: 'image' | 'pdf'; assetId: string; fileName: string });
 
-const link = (path: string, extra: Common & { imageAssetId?: string } = {}): SeedEntry => ({
+const link = (path: string, extra: Common & LinkExtra = {}): SeedEntry => ({
   kind: 'link',
   path,
   ...extra,
@@ -57,7 +63,7 @@ function seedEntries(webUrl: string): SeedEntry[] {
       { title: 'Groceries', tags: [['errands', 'human']] },
     ),
     link('/articles/2', { lists: ['list-recipes'], note: 'Try the longer cold proof.' }),
-    link('/posts/3', { imageAssetId: 'asset-banner-1', lists: ['list-reading'] }),
+    link('/posts/3', { imageAssetId: 'asset-banner-1', lists: ['list-reading'], archivedWhole: true }),
     text(
       `## Talk ideas\n\n1. Offline-first sync\n2. Why bookmarks rot\n3. Designing for one hand\n\nSee [Designing for Thumbs](${webUrl}/articles/3).`,
       { favourited: true, tags: [['ideas', 'human'], ['design', 'ai']] },
@@ -94,7 +100,7 @@ function seedEntries(webUrl: string): SeedEntry[] {
       `## Sprint retro\n\n**Went well**\n- Faster builds\n- Fewer flaky tests\n\n**To change**\n- Smaller pull requests`,
       { archived: true },
     ),
-    link('/posts/6', { imageAssetId: 'asset-banner-2' }),
+    link('/posts/6', { imageAssetId: 'asset-banner-2', archivedWhole: true }),
     link('/posts/7', { lists: ['list-recipes'], tags: [['to-try', 'human']] }),
     link('/posts/8', { sameTimeAsPrevious: true }),
     text('Birthday gift idea for Alex: a good pocket knife, or a map of their hometown.', { favourited: true }),
@@ -126,6 +132,10 @@ function seedEntries(webUrl: string): SeedEntry[] {
 
 const png = (id: string, fileName: string, bytes: Buffer) => ({ id, contentType: 'image/png', fileName, bytes });
 
+/** One screenshot serves every link the seed keeps whole. */
+const SCREENSHOT_ASSET_ID = 'asset-screenshot';
+const archiveAssetId = (path: string) => `asset-archive${path.replace(/\//g, '-')}`;
+
 let cachedAssets: { id: string; contentType: string; fileName: string; bytes: Buffer }[] | undefined;
 
 // Generated once per process: the bytes never change and a reset should be quick.
@@ -134,6 +144,7 @@ function seedAssets() {
     png('asset-photo', 'harbour.png', makePicture(640, 480, [12, 74, 110], [251, 146, 60])),
     png('asset-banner-1', 'banner-1.png', makePicture(480, 270, [88, 28, 135], [216, 180, 254])),
     png('asset-banner-2', 'banner-2.png', makePicture(480, 270, [6, 95, 70], [110, 231, 183])),
+    png(SCREENSHOT_ASSET_ID, 'screenshot.png', makePicture(390, 720, [226, 232, 240], [148, 163, 184])),
     {
       id: 'asset-doc',
       contentType: 'application/pdf',
@@ -198,6 +209,18 @@ export function seedStore(store: DevStore, options: SeedOptions): void {
         crawledAt: new Date(createdAt + 60_000),
       };
       if (entry.imageAssetId) b.assets.push({ id: entry.imageAssetId, assetType: 'bannerImage' });
+      if (entry.archivedWhole && page) {
+        const archiveId = archiveAssetId(page.path);
+        store.assets.set(archiveId, {
+          id: archiveId,
+          userId: demo.id,
+          contentType: 'text/html',
+          fileName: 'archive.html',
+          bytes: Buffer.from(archivedPageHtml(page)),
+        });
+        b.content = { ...b.content, screenshotAssetId: SCREENSHOT_ASSET_ID, fullPageArchiveAssetId: archiveId };
+        b.assets.push({ id: SCREENSHOT_ASSET_ID, assetType: 'screenshot' }, { id: archiveId, assetType: 'fullPageArchive' });
+      }
       if (page && !tags.some((t) => t.tagId === `tag-${page.topic}`)) {
         tags.push({ tagId: tagId(page.topic), attachedBy: 'ai' });
       }

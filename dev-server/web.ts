@@ -149,11 +149,81 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** The readable part of a page, also used as a crawled bookmark's htmlContent. */
-export function articleHtml(page: WebPage): string {
+/** The readable part of a live page. */
+function articleHtml(page: WebPage): string {
   const img = page.image ? `<img src="${page.image.path}" alt="" width="480" height="270">` : '';
   const body = page.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('');
   return `<article><h1>${escapeHtml(page.title)}</h1>${img}${body}</article>`;
+}
+
+/**
+ * Markup a crawled page can carry that must never act in a reader: scripts
+ * that would mark the app's window or take it elsewhere, handlers, a script
+ * link, a frame, a form, a meta refresh, a base address and styles.
+ */
+const HOSTILE_MARKUP = [
+  '<script>window.top.__savedCopyRan = true; window.top.location.href = "about:blank#taken";</script>',
+  '<img src="/missing.png" alt="" onerror="window.top.__savedCopyRan = true">',
+  '<p><a href="javascript:window.top.__savedCopyRan = true">A tempting link</a></p>',
+  '<iframe src="/" title="frame"></iframe>',
+  '<form action="/steal"><input name="q" value="secret"></form>',
+  '<meta http-equiv="refresh" content="0;url=https://example.invalid/">',
+  '<base href="https://example.invalid/">',
+  '<style>body { display: none !important; }</style>',
+  '<link rel="stylesheet" href="https://example.invalid/x.css">',
+  '<svg><script>window.top.__savedCopyRan = true</script></svg>',
+].join('');
+
+const CODE_SAMPLES: Record<string, string> = {
+  databases: 'CREATE INDEX idx_orders_customer\n  ON orders (customer_id, created_at);',
+  cooking: 'flour   500 g\nwater   350 g\nstarter 100 g\nsalt     10 g',
+  design: '.button {\n  min-height: 44px;\n  padding: 0 16px;\n}',
+  javascript: "setTimeout(() => log('timer'), 0);\nPromise.resolve().then(() => log('microtask'));",
+  outdoors: 'pace_uphill   = short + quick\npace_downhill = soft knees',
+  reading: 'open the page\nread it later',
+};
+
+/**
+ * The page as the server keeps its readable content: a long article with
+ * headings, a picture, a code block, a quote and lists, and hostile markup
+ * that a reader must neutralise.
+ */
+export function savedCopyHtml(page: WebPage): string {
+  const img = page.image
+    ? `<figure><img src="${page.image.path}" alt="${escapeHtml(page.title)}" width="480" height="270"><figcaption>${escapeHtml(page.description)}</figcaption></figure>`
+    : '';
+  const body = page.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('');
+  const code = escapeHtml(CODE_SAMPLES[page.topic] ?? 'print("hello")');
+  return [
+    `<article><h1>${escapeHtml(page.title)}</h1><p><em>${escapeHtml(page.description)}</em></p>${img}${body}`,
+    '<h2>In practice</h2>',
+    '<p>The idea is simple to state and easy to get wrong, so here it is written out the way it is used day to day. ',
+    'Start small, look at what actually happens, and change one thing at a time.</p>',
+    `<pre><code>${code}</code></pre>`,
+    '<p>Run it, read the result, and only then decide on the next step. The second attempt is usually the one that teaches.</p>',
+    '<h2>Worth remembering</h2>',
+    `<blockquote><p>${escapeHtml(page.paragraphs[page.paragraphs.length - 1] ?? page.description)}</p></blockquote>`,
+    '<ul><li>Measure before and after.</li><li>Write down what you changed.</li><li>Keep what worked, drop what did not.</li></ul>',
+    '<h3>Step by step</h3>',
+    '<ol><li>Read the whole thing once.</li><li>Try it on something small.</li><li>Come back to it a week later.</li></ol>',
+    HOSTILE_MARKUP,
+    '<h2>Further reading</h2>',
+    '<p>More on <a href="/">the rest of this little web</a>, and a page <a href="https://example.com/">elsewhere</a>.</p>',
+    '</article>',
+  ].join('');
+}
+
+/**
+ * The page as the server archived it whole: its own looks and a script that
+ * would show it ran, which an archive view must never let run.
+ */
+export function archivedPageHtml(page: WebPage): string {
+  return pageHtml(page)
+    .replace('</head>', '<style>body { font-family: Georgia, serif; max-width: 36em; margin: 2em auto; padding: 0 1em; }</style></head>')
+    .replace(
+      '</body>',
+      '<p id="archive-note">Archived copy</p><script>window.top.__archiveRan = true; document.getElementById("archive-note").textContent = "The archive ran a script";</script></body>',
+    );
 }
 
 function pageHtml(page: WebPage): string {

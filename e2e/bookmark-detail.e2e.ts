@@ -82,6 +82,8 @@ describe('a bookmark in detail', () => {
 
   it('shows a web link in a frame that cannot reach the app, and refuses a script link', async () => {
     const page = await journey.openSignedIn('/dashboard/bookmarks/bm-001');
+    // The saved copy opens first; the live page is one choice away.
+    await page.getByRole('tab', { name: 'Original', exact: true }).click();
     const frame = page.getByTestId('bookmark-web-view');
     await frame.waitFor();
     const sandbox = (await frame.getAttribute('sandbox')) ?? '';

@@ -73,7 +73,27 @@ export const TOUR: TourStop[] = [
   {
     name: 'bookmark-link',
     main: true,
-    open: signedIn('/dashboard/bookmarks/bm-001', (page) => page.getByLabel('Edit info').first().waitFor()),
+    open: signedIn('/dashboard/bookmarks/bm-001', (page) =>
+      page.frameLocator('[data-testid="bookmark-reader"]').locator('main h1').waitFor(),
+    ),
+  },
+  {
+    name: 'bookmark-original',
+    open: async (journey, theme) => {
+      const page = await signedIn('/dashboard/bookmarks/bm-001', (p) => p.getByRole('tab', { name: 'Original' }).waitFor())(journey, theme);
+      await page.getByRole('tab', { name: 'Original' }).click();
+      await page.getByTestId('bookmark-web-view').waitFor();
+      return page;
+    },
+  },
+  {
+    name: 'bookmark-archive',
+    open: async (journey, theme) => {
+      const page = await signedIn('/dashboard/bookmarks/bm-004', (p) => p.getByRole('tab', { name: 'Archived Page' }).waitFor())(journey, theme);
+      await page.getByRole('tab', { name: 'Archived Page' }).click();
+      await page.frameLocator('[data-testid="bookmark-archive"]').getByText('Archived copy').waitFor();
+      return page;
+    },
   },
   {
     name: 'bookmark-note',

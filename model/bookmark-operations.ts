@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { api } from '@/lib/api-client';
 import { gathered } from '@/lib/gather-queries-link';
 import { useBookmarkGridContext } from './bookmark-grid-context';
-import { isBookmarkStillLoading } from './bookmark-helpers';
+import { BOOKMARK_LOADING_WINDOW_MS, isBookmarkStillLoading } from './bookmark-helpers';
 import type { Bookmark } from './bookmarks';
 import {
   type ApiUtils,
@@ -65,6 +65,42 @@ const invalidate = {
     void utils.bookmarks.searchBookmarks.invalidate();
   },
 };
+
+/** A new crawl asked for: when, and the crawl time the bookmark had then. */
+export interface AwaitedCrawl {
+  askedAt: number;
+  crawledAt: number | null;
+}
+
+function crawlTime(bookmark: Bookmark | undefined): number | null {
+  const content = bookmark?.content;
+  return content?.type === 'link' ? (content.crawledAt?.getTime() ?? null) : null;
+}
+
+/** What a new crawl is awaited against: the bookmark's crawl time now. */
+export function awaitedCrawlOf(bookmark: Bookmark): AwaitedCrawl {
+  return { askedAt: Date.now(), crawledAt: crawlTime(bookmark) };
+}
+
+/**
+ * After a new crawl was asked for, the bookmark's query is fetched again every
+ * second until the server's copy is newer than the one shown then, for at most
+ * the loading window: the server crawls in its own time.
+ */
+export function useAwaitCrawl(bookmarkId: string, awaited: AwaitedCrawl | null): void {
+  api.bookmarks.getBookmark.useQuery(
+    { bookmarkId },
+    {
+      enabled: awaited !== null,
+      refetchInterval: (query) =>
+        awaited &&
+        crawlTime(query.state.data) === awaited.crawledAt &&
+        Date.now() - awaited.askedAt < BOOKMARK_LOADING_WINDOW_MS
+          ? LOADING_BOOKMARK_REFETCH_MS
+          : false,
+    },
+  );
+}
 
 /**
  * The refetch rule for a bookmark's own query: poll every second while the server

@@ -5,6 +5,7 @@ import { dismissKeyboardOutsideFields } from '@/components/dismiss-keyboard';
 import { NotesEditor, TitleEditor } from './field-editor';
 import { KeyboardMarginScrollView } from './keyboard-margin-scroll-view';
 import { ManageLists } from './manage-lists';
+import { SummarySection } from './summary-section';
 import { TagList } from './tag-list';
 
 /** The info editor's sections; a tap beside the fields puts the keyboard away. */
@@ -20,6 +21,7 @@ export function BookmarkInfoForm({ bookmark, title }: { bookmark: Bookmark; titl
         className="flex-1 gap-6 p-4"
       >
         <TitleEditor bookmarkId={bookmark.id} title={title ?? ''} />
+        <SummarySection bookmark={bookmark} />
         <TagList bookmark={bookmark} />
         <ManageLists bookmark={bookmark} />
         <NotesEditor bookmarkId={bookmark.id} note={bookmark.note ?? ''} />

@@ -3,15 +3,15 @@ import { View } from 'react-native';
 import { BookmarkTypes, type Bookmark } from '@/model/bookmarks';
 import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
 import { ReadableColumn } from '@/components/readable-column';
+import { LinkContent } from '@/components/reader/link-content';
 import { BookmarkAssetView } from './bookmark-asset-view';
-import { BookmarkLinkView } from './bookmark-link-view';
 import { BookmarkTextView } from './bookmark-text-view';
 import { BottomActions } from './bottom-actions';
 
 function BookmarkContent({ bookmark }: { bookmark: Bookmark }) {
   switch (bookmark.content.type) {
     case BookmarkTypes.LINK:
-      return <BookmarkLinkView bookmark={bookmark} />;
+      return <LinkContent bookmark={bookmark} />;
     case BookmarkTypes.TEXT:
       return (
         <ReadableColumn>

@@ -1,0 +1,4 @@
+/** Phones open the live page from the action bar's globe. */
+export function OpenInNewTab(_props: { url: string }) {
+  return null;
+}
