@@ -26,3 +26,9 @@ export function openLink(url: string): void {
   // Nothing to open it with leaves nothing to do.
   Linking.openURL(url).catch(() => undefined);
 }
+
+/** Opens a web address in the phone's browser; anything else (the app's own scheme too) is ignored. */
+export function openInBrowser(url: string): void {
+  if (!isWebAddress(url)) return;
+  Linking.openURL(url).catch(() => undefined);
+}

@@ -1,7 +1,7 @@
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { useColourClasses } from '@/components/style-class-resolver';
-import { openLink } from '@/components/bookmark-view/web-address';
+import { openInBrowser } from '@/components/bookmark-view/web-address';
 import type { InertPageProps } from './inert-page.types';
 
 // Every navigation reaches the check below: one outside this list would be
@@ -11,7 +11,7 @@ const ALL_ORIGINS = ['*'];
 /** The document itself loads; anything else a tap asks for opens in the browser, never in here. */
 function loadsOnlyItself({ url }: WebViewNavigation): boolean {
   if (url === 'about:blank') return true;
-  openLink(url);
+  openInBrowser(url);
   return false;
 }
 

@@ -1,9 +1,10 @@
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { isWebAddress } from '@/components/bookmark-view/web-address';
 
 /** The live page in a tab of its own: the way out when a site refuses to be framed. */
-export function OpenInNewTab({ url }: { url: string }) {
+export function OpenInNewTab({ url }: { url: string }): ReactNode {
   if (!isWebAddress(url)) return null;
   // The web's own link props, which the phone typings lack.
   const link = { href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } };

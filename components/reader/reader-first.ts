@@ -1,2 +1,2 @@
 /** On phones a link opens as its live page; the reader is one tap away. */
-export const READER_FIRST = false;
+export const READER_FIRST: boolean = false;

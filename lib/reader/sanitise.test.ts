@@ -2,12 +2,10 @@ import DOMPurify from 'dompurify';
 import { JSDOM } from 'jsdom';
 
 import { READER_ATTRIBUTES, READER_TAGS } from './policy';
-// Lint resolves the plain name to the web sibling; Jest, like the phones, to the plain file.
-// eslint-disable-next-line import/no-duplicates
+import { readerSanitiser } from './dom-sanitiser';
+// Jest, like the phones, resolves the plain name to the plain file.
 import { sanitiseReaderHtml as sanitiseOnPhones } from './sanitise';
 import type { SanitiseReaderHtml } from './sanitise.types';
-// eslint-disable-next-line import/no-duplicates
-import { readerSanitiser } from './sanitise.web';
 
 const PAGE = 'https://blog.example.test/posts/7';
 const { window } = new JSDOM('');
