@@ -151,7 +151,8 @@ async function audit(url: string, preset: Preset, signedIn: { origin: string; re
         .map(([id]) => id),
     };
   } finally {
-    chrome.kill();
+    // Awaited: a browser left running would slow every run after it.
+    await chrome.kill();
   }
 }
 
