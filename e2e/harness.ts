@@ -43,12 +43,18 @@ export function findChromium(): string {
 
 const POLICY_VIOLATION = 'content policy violation:';
 
-/** In the app's own page (not the pages it frames), logs what its content policy blocked, for the journey to fail on. */
+/**
+ * In the app's own page, logs what its content policy blocked, for the journey
+ * to fail on. Left out: the pages it frames, and the reader's sanitiser, which
+ * parses a saved copy into an inert document under the page's policy, where the
+ * copy's base address and handlers are refused before the sanitiser drops them.
+ */
 function reportPolicyViolations() {
   if (window.top !== window) return;
-  document.addEventListener('securitypolicyviolation', (event) =>
-    console.error(`content policy violation: ${event.effectiveDirective} refused ${event.blockedURI}`),
-  );
+  document.addEventListener('securitypolicyviolation', (event) => {
+    if (/\/reader-pages-[0-9a-f]+\.js$/.test(event.sourceFile)) return;
+    console.error(`content policy violation: ${event.effectiveDirective} refused ${event.blockedURI}`);
+  });
 }
 
 /**
