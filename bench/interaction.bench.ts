@@ -30,6 +30,8 @@ const LONG_TASK_LIMIT_MS = 200;
 const SLOW_FRAME_MS = 50;
 const SLOW_FRAMES_LIMIT = 0.02;
 const HARD_LIMIT_MS = 900_000;
+/** `--taps` leaves the flings out, for a quicker look at the taps alone. */
+const TAPS_ONLY = process.argv.includes('--taps');
 
 const CARD = '[data-testid^="bookmark-card-"]';
 const TAG_BOOKMARK = 'bm-002';
@@ -321,7 +323,7 @@ async function main(): Promise<void> {
         pageErrors += errors.length;
         await page.context().close();
       }
-      for (const [kind, viewport, rate] of [['phone', VIEWPORT, SLOW], ['wide', WIDE_VIEWPORT, 1]] as const) {
+      for (const [kind, viewport, rate] of TAPS_ONLY ? [] : ([['phone', VIEWPORT, SLOW], ['wide', WIDE_VIEWPORT, 1]] as const)) {
         const { page, errors } = await openSignedIn(browser, web, server, viewport);
         await keepNamesInPage(page);
         const cdp = await page.context().newCDPSession(page);

@@ -13,7 +13,18 @@ const menus = deferredModule(() => import('zeego/dropdown-menu'));
 /** Until the library is there, a tap on the trigger asks its menu to open on arrival. */
 const OpenOnArrival = createContext<() => void>(() => undefined);
 
-export function Root({ children, onOpenChange, modal }: Pick<ComponentProps<typeof Zeego.Root>, 'children' | 'onOpenChange' | 'modal'>) {
+/**
+ * Menus are not modal unless asked: a modal menu hides the rest of the page from
+ * screen readers and locks its scrolling by restyling the whole document at
+ * every open and close, some 100 ms on a slow phone. A menu that is not modal
+ * keeps its keyboard use (arrows, typing a title, Escape, the focus back on the
+ * trigger) and closes when the focus or a tap goes elsewhere.
+ */
+export function Root({
+  children,
+  onOpenChange,
+  modal = false,
+}: Pick<ComponentProps<typeof Zeego.Root>, 'children' | 'onOpenChange' | 'modal'>) {
   const zeego = menus.useModule();
   const [opening, setOpening] = useState(false);
   if (!zeego) return <OpenOnArrival value={() => setOpening(true)}>{children}</OpenOnArrival>;

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { AfterFirstFrame } from '@/components/after-first-frame';
 import { useSlugParam } from '@/components/feeds/use-slug-param';
 import { ReadableColumn } from '@/components/readable-column';
 import { TagPicker } from '@/components/tag-picker/tag-picker';
@@ -11,7 +12,9 @@ export default function ManageTagsPage() {
   useTagSearchHeader(setSearch);
   return (
     <ReadableColumn>
-      <TagPicker bookmarkId={bookmarkId} search={search} />
+      <AfterFirstFrame>
+        <TagPicker bookmarkId={bookmarkId} search={search} />
+      </AfterFirstFrame>
     </ReadableColumn>
   );
 }
