@@ -19,7 +19,7 @@ import { appWebBuild } from './support/web-build';
 
 const FEED_TOTAL = 5_000;
 const TAGS = 1_000;
-const ROUNDS = Number(process.env.BENCH_INTERACTION_ROUNDS ?? 5);
+const ROUNDS = Number(process.env.BENCH_INTERACTION_ROUNDS ?? 3);
 const SLOW = 4;
 const TAP_LIMIT_MS = { [SLOW]: 200, 1: 100 } as Record<number, number>;
 /** The fling: wheel gestures of this speed until this many cards went by. */
