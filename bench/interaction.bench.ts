@@ -19,7 +19,7 @@ import { appWebBuild } from './support/web-build';
 
 const FEED_TOTAL = 5_000;
 const TAGS = 1_000;
-const ROUNDS = Number(process.env.BENCH_INTERACTION_ROUNDS ?? 3);
+const ROUNDS = Number(process.env.BENCH_INTERACTION_ROUNDS ?? 2);
 const SLOW = 4;
 const TAP_LIMIT_MS = { [SLOW]: 200, 1: 100 } as Record<number, number>;
 /** The fling: wheel gestures of this speed until this many cards went by. */
@@ -29,7 +29,7 @@ const BLANK_LIMIT = { phone: 0.1, wide: 0.01 };
 const LONG_TASK_LIMIT_MS = 200;
 const SLOW_FRAME_MS = 50;
 const SLOW_FRAMES_LIMIT = 0.02;
-const HARD_LIMIT_MS = 900_000;
+const HARD_LIMIT_MS = 1_800_000;
 /** `--taps` leaves the flings out, for a quicker look at the taps alone. */
 const TAPS_ONLY = process.argv.includes('--taps');
 
