@@ -20,10 +20,33 @@ config.cacheVersion = [config.cacheVersion ?? '', 'public env:', ...publicEnv].j
 // server package takes the ES module its exports name, as on the web.
 const rpcServerDir = path.dirname(require.resolve('@trpc/server/package.json'));
 const rpcServerExports = require('@trpc/server/package.json').exports;
+// On the phones the RPC client's imports of the server package's root and core
+// take only the pieces its plain HTTP links use (lib/rpc-server-core.js).
+const rpcServerCore = path.join(__dirname, 'lib/rpc-server-core.js');
+const rpcClientDirs = ['@trpc/client', '@trpc/react-query'].map(
+  (name) => path.dirname(require.resolve(`${name}/package.json`)) + path.sep,
+);
 const rpcServerModule = (moduleName) => {
   const entry = rpcServerExports[`.${moduleName.slice('@trpc/server'.length)}`];
   return entry?.import?.default && path.join(rpcServerDir, entry.import.default);
 };
+
+// On the phones two libraries' roots bring much the app never uses: every SVG
+// element where it draws plain shapes (its icons and word mark), every keyboard
+// component where it uses the provider and one hook. Their imports take those
+// pieces alone.
+const phoneParts = {
+  'react-native-svg': path.join(__dirname, 'lib/svg-shapes.js'),
+  'react-native-keyboard-controller': path.join(__dirname, 'lib/keyboard-parts.js'),
+};
+
+// The animation library checks at every start, with a semver parser (some 45 KB
+// of bytecode with its table of versions), that the installed worklets package
+// suits it. Both versions are fixed when the app is built: the build checks,
+// and only where they suit each other does the app carry the answer alone.
+const workletsCheck = 'react-native-reanimated/scripts/validate-worklets-version';
+const workletsVersionsSuit = require(workletsCheck)(require('react-native-reanimated/package.json').version).ok;
+const workletsVersionChecked = path.join(__dirname, 'lib/worklets-version-checked.js');
 
 // expo-router loads every route module before it draws the first screen, and
 // each route's imports would be evaluated with it: the feed, the RPC client,
@@ -38,6 +61,16 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === workletsCheck && workletsVersionsSuit) return { type: 'sourceFile', filePath: workletsVersionChecked };
+  const parts = platform !== 'web' && phoneParts[moduleName];
+  if (parts && context.originModulePath !== parts) return { type: 'sourceFile', filePath: parts };
+  if (
+    (moduleName === '@trpc/server' || moduleName === '@trpc/server/unstable-core-do-not-import') &&
+    platform !== 'web' &&
+    rpcClientDirs.some((dir) => context.originModulePath.startsWith(dir))
+  ) {
+    return { type: 'sourceFile', filePath: rpcServerCore };
+  }
   const rpcServerFile = moduleName.startsWith('@trpc/server') && rpcServerModule(moduleName);
   if (rpcServerFile) return { type: 'sourceFile', filePath: rpcServerFile };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

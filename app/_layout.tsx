@@ -4,8 +4,8 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
+import { View } from 'react-native';
 
-import { GestureRoot } from '@/components/gesture-root';
 import { KeyboardRoot } from '@/components/keyboard-root';
 import { StyledStack } from '@/components/navigation/styled-stack';
 import { Providers } from '@/components/providers';
@@ -25,8 +25,11 @@ export default function RootLayout() {
   const barStyle = scheme === 'dark' ? 'light' : 'dark';
   const navigationTheme = useMemo(() => withAppFonts(scheme === 'dark' ? DarkTheme : DefaultTheme), [scheme]);
 
+  // A plain root view: the app uses none of the gesture library's gestures (the
+  // stack's swipe back is the platform's own), so its root view would only add
+  // the library to every phone's bundle.
   return (
-    <GestureRoot style={{ flex: 1 }}>
+    <View style={{ flex: 1 }}>
       <KeyboardRoot>
         <ShareIntentProvider>
           <ThemeProvider value={navigationTheme}>
@@ -58,7 +61,7 @@ export default function RootLayout() {
           </ThemeProvider>
         </ShareIntentProvider>
       </KeyboardRoot>
-    </GestureRoot>
+    </View>
   );
 }
 

@@ -388,8 +388,10 @@ function report(first: FirstView, scroll: ScrollRun, seedMs: number, decoding: D
     {
       figure: `most cards mounted while scrolling, ${scroll.loaded.toLocaleString('en')} of ${SCROLL_FEED_TOTAL.toLocaleString('en')} bookmarks loaded`,
       value: String(scroll.maxMountedCards),
-      target: `~${threeScreens} (3 screens), ≤ ${Math.floor(threeScreens * 1.25)}`,
-      met: scroll.maxMountedCards <= threeScreens * 1.25,
+      // On a phone window the fling's blank area (bench/interaction.bench.ts)
+      // is the target: fewer cards mounted means more blank while flinging.
+      target: WIDE ? `~${threeScreens} (3 screens), ≤ ${Math.floor(threeScreens * 1.25)}` : '',
+      met: WIDE ? scroll.maxMountedCards <= threeScreens * 1.25 : null,
     },
     {
       figure: `most cards mounted deep in the feed besides the first ${kept}, which the list keeps for a quick way back to the top`,

@@ -13,7 +13,17 @@ import { markdownTable, SUMMARY_FILE_ENV, verdict, type BenchSummary } from './s
 import { BLANK_APP, BLANK_BUILD_ENV, exportWeb, REPO_ROOT, WEB_BUILD_ENV } from './support/web-build';
 
 /** Each a bench file's name, then the arguments it runs with. */
-const BENCHES = ['tag-picker', 'list-tree', 'startup', 'reader', 'home-feed', 'home-feed --wide', 'polling', 'lighthouse'];
+const BENCHES = [
+  'tag-picker',
+  'list-tree',
+  'startup',
+  'reader',
+  'home-feed',
+  'home-feed --wide',
+  'polling',
+  'interaction',
+  'lighthouse',
+];
 const RESULTS = path.join(__dirname, 'RESULTS.md');
 const NOTES_MARKER = '<!-- Notes below this line are kept when `npm run bench` writes this file again. -->';
 const TSX = path.join(REPO_ROOT, 'node_modules/.bin/tsx');

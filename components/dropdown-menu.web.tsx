@@ -14,11 +14,16 @@ const menus = deferredModule(() => import('zeego/dropdown-menu'));
 const OpenOnArrival = createContext<() => void>(() => undefined);
 
 // Each part takes the library's own props, as on the phones (checked by test/platform-siblings.types.ts).
-export const Root: typeof Zeego.Root = ({ defaultOpen, ...props }) => {
+// Menus are not modal unless asked: a modal menu hides the rest of the page from
+// screen readers and locks its scrolling by restyling the whole document at
+// every open and close, some 100 ms on a slow phone. A menu that is not modal
+// keeps its keyboard use (arrows, typing a title, Escape, the focus back on the
+// trigger) and closes when the focus or a tap goes elsewhere.
+export const Root: typeof Zeego.Root = ({ defaultOpen, modal = false, ...props }) => {
   const zeego = menus.useModule();
   const [opening, setOpening] = useState(false);
   if (!zeego) return <OpenOnArrival value={() => setOpening(true)}>{props.children}</OpenOnArrival>;
-  return <zeego.Root {...props} defaultOpen={opening || defaultOpen} />;
+  return <zeego.Root {...props} modal={modal} defaultOpen={opening || defaultOpen} />;
 };
 
 /** The menu's own button; until the library is there, a button of the same look that opens the menu on arrival. */

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { BookmarkTypes, type Bookmark } from '@/model/bookmarks';
+import { AfterFirstFrame } from '@/components/after-first-frame';
 import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
 import { ReadableColumn } from '@/components/readable-column';
 import { LinkContent } from '@/components/reader/link-content';
@@ -32,7 +33,11 @@ export function BookmarkViewer({ bookmark }: { bookmark: Bookmark }) {
     <CustomSafeAreaView edges={['bottom']}>
       <View testID="bookmark-viewer" className="flex-1">
         <View className="flex-1">
-          <BookmarkContent bookmark={bookmark} />
+          <AfterFirstFrame>
+            <View testID="bookmark-content" className="flex-1">
+              <BookmarkContent bookmark={bookmark} />
+            </View>
+          </AfterFirstFrame>
         </View>
         <BottomActions bookmark={bookmark} />
       </View>

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { SectionList, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { SectionList, View, type SectionListRenderItem } from 'react-native';
 
 import { useAutoRefreshingBookmarkQuery, useUpdateBookmarkTags } from '@/model/bookmark-operations';
 import { useTags } from '@/model/tag-operations';
@@ -11,6 +11,11 @@ import { applyTagUpdate, deriveTagSections, tagUpdateForTap, toTagCatalogue, typ
 import { useAttachedTags } from './use-attached-tags';
 
 const SectionGap = () => <View className="h-2" />;
+
+/** Rows of 48 pt fill a tall phone's screen with about this many. */
+const PICKER_ROWS_PER_SCREEN = 20;
+
+type TagSection = 'existing' | 'all';
 
 /**
  * Attaches and detaches one bookmark's tags, one tap one change: the row moves
@@ -36,13 +41,24 @@ export function TagPicker({ bookmarkId, search }: { bookmarkId: string; search: 
     ];
   }, [catalogue, attached, search]);
 
-  if (tags.isLoading) return <FullPageSpinner />;
+  // One handler for every row, the same from keystroke to keystroke (the
+  // mutation's mutate and the state setter keep their identity), so a row whose
+  // tag and section stay is not drawn again.
+  const { mutate } = update;
+  const onToggle = useCallback(
+    (row: TagRow, section: TagSection) => {
+      const change = tagUpdateForTap(row, section);
+      setAttached((current) => applyTagUpdate(current, change));
+      mutate({ bookmarkId, ...change });
+    },
+    [bookmarkId, mutate, setAttached],
+  );
+  const renderItem = useCallback<SectionListRenderItem<TagRow, { key: TagSection }>>(
+    ({ item, section }) => <TagPickerRow row={item} section={section.key} onToggle={onToggle} />,
+    [onToggle],
+  );
 
-  const onTap = (row: TagRow, section: 'existing' | 'all') => {
-    const change = tagUpdateForTap(row, section);
-    setAttached((current) => applyTagUpdate(current, change));
-    update.mutate({ bookmarkId, ...change });
-  };
+  if (tags.isLoading) return <FullPageSpinner />;
 
   return (
     <CustomSafeAreaView>
@@ -54,10 +70,14 @@ export function TagPicker({ bookmarkId, search }: { bookmarkId: string; search: 
         keyExtractor={(row) => row.id ?? `created:${row.name}`}
         renderSectionHeader={SectionGap}
         renderSectionFooter={SectionGap}
-        renderItem={({ item, section }) => (
-          <TagPickerRow row={item} attached={section.key === 'existing'} onPress={() => onTap(item, section.key)} />
-        )}
+        renderItem={renderItem}
         stickySectionHeadersEnabled={false}
+        // A screen of rows first and a few screens around the visible ones, not
+        // the list's default of 21 screens: a thousand tags would otherwise
+        // build some 300 rows when the picker opens.
+        initialNumToRender={PICKER_ROWS_PER_SCREEN}
+        maxToRenderPerBatch={PICKER_ROWS_PER_SCREEN}
+        windowSize={5}
       />
     </CustomSafeAreaView>
   );

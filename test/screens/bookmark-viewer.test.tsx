@@ -23,7 +23,8 @@ const serverApi = () => devServerClient(server().url, devServerDefaults.apiKey);
 
 async function openViewer(bookmarkId: string) {
   const shown = renderSignedIn(`/dashboard/bookmarks/${bookmarkId}`);
-  await screen.findByTestId('bookmark-viewer');
+  // The content is drawn in a render after the screen's frame.
+  await screen.findByTestId('bookmark-content');
   return shown;
 }
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { AfterFirstFrame } from '@/components/after-first-frame';
 import { useSlugParam } from '@/components/feeds/use-slug-param';
 import { bothOf, QueryBoundary } from '@/components/query-boundary';
 import { ReadableColumn } from '@/components/readable-column';
@@ -16,7 +17,13 @@ export default function ManageTagsPage() {
   const reads = bothOf(useTags(), useAutoRefreshingBookmarkQuery({ bookmarkId }));
   return (
     <ReadableColumn>
-      <QueryBoundary query={reads}>{() => <TagPicker bookmarkId={bookmarkId} search={search} />}</QueryBoundary>
+      <QueryBoundary query={reads}>
+        {() => (
+          <AfterFirstFrame>
+            <TagPicker bookmarkId={bookmarkId} search={search} />
+          </AfterFirstFrame>
+        )}
+      </QueryBoundary>
     </ReadableColumn>
   );
 }
