@@ -22,7 +22,8 @@ afterEach(() => {
 
 async function openViewer(bookmarkId: string, settings: object = {}) {
   renderSignedIn(`/dashboard/bookmarks/${bookmarkId}`, settings);
-  await screen.findByTestId('bookmark-viewer');
+  // The viewer draws its frame first and its content in the render after.
+  await screen.findByTestId('bookmark-content');
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
