@@ -70,7 +70,11 @@ module.exports = {
       // configuration, in plain Node.
       displayName: 'node',
       testEnvironment: '<rootDir>/test/node-environment.js',
-      testMatch: ['<rootDir>/**/*.integration.test.{ts,tsx}', '<rootDir>/dev-server/**/*.test.ts', '<rootDir>/*.test.ts'],
+      testMatch: [
+        '<rootDir>/**/*.integration.test.{ts,tsx}',
+        '<rootDir>/dev-server/**/*.test.ts',
+        '<rootDir>/*.test.ts',
+      ],
       testPathIgnorePatterns: ['/node_modules/'],
       setupFilesAfterEnv: ['<rootDir>/test/setup-node.ts'],
       moduleNameMapper: aliasMapper,

@@ -61,7 +61,8 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === workletsCheck && workletsVersionsSuit) return { type: 'sourceFile', filePath: workletsVersionChecked };
+  if (moduleName === workletsCheck && workletsVersionsSuit)
+    return { type: 'sourceFile', filePath: workletsVersionChecked };
   const parts = platform !== 'web' && phoneParts[moduleName];
   if (parts && context.originModulePath !== parts) return { type: 'sourceFile', filePath: parts };
   if (

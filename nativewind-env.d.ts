@@ -1,3 +1,3 @@
 /// <reference types="nativewind/types" />
 
-declare module "*.css";
+declare module '*.css';

@@ -41,7 +41,10 @@ export default function RootLayout() {
                   screenOptions={{ headerTransparent: true, title: '' }}
                 >
                   <StyledStack.Screen name="index" />
-                  <StyledStack.Screen name="signin" options={{ headerShown: true, headerBackTitle: 'Back', title: '' }} />
+                  <StyledStack.Screen
+                    name="signin"
+                    options={{ headerShown: true, headerBackTitle: 'Back', title: '' }}
+                  />
                   <StyledStack.Screen name="server-address" />
                   <StyledStack.Screen name="sharing" />
                   {/* The dashboard draws its own headers. */}
@@ -49,7 +52,12 @@ export default function RootLayout() {
                   <StyledStack.Screen
                     name="test-connection"
                     // An opaque header: the screen's buttons start below it, not under it.
-                    options={{ headerShown: true, headerTransparent: false, title: 'Test Connection', presentation: 'modal' }}
+                    options={{
+                      headerShown: true,
+                      headerTransparent: false,
+                      title: 'Test Connection',
+                      presentation: 'modal',
+                    }}
                   />
                 </StyledStack>
                 <StatusBar style={barStyle} />

@@ -55,7 +55,10 @@ export default function ServerAddress() {
           accessibilityState={{ disabled: !canTest }}
           disabled={!canTest}
           onPress={() => router.push('/test-connection')}
-          className={cn('h-11 w-11 items-center justify-center rounded-md', canTest ? 'bg-primary' : 'bg-muted-foreground')}
+          className={cn(
+            'h-11 w-11 items-center justify-center rounded-md',
+            canTest ? 'bg-primary' : 'bg-muted-foreground',
+          )}
         >
           <StyleClassResolver
             className="text-primary-foreground"

@@ -66,7 +66,9 @@ export default function TestConnection() {
         }}
       />
       <View testID="connection-test-banner" className={cn('w-full rounded-md p-2', banner.className)}>
-        <Text className={cn('text-center', status === 'running' ? 'text-secondary-foreground' : 'text-banner-foreground')}>
+        <Text
+          className={cn('text-center', status === 'running' ? 'text-secondary-foreground' : 'text-banner-foreground')}
+        >
           {banner.text}
         </Text>
       </View>

@@ -38,7 +38,6 @@ const HARD_LIMIT_MS = 420_000;
 const CARD = '[data-testid^="bookmark-card-"]';
 const PAGE_PROCEDURE = 'bookmarks.getBookmarks';
 
-
 /** Bookmarks in the home feed (not archived), counted through the API. */
 async function homeFeedSize(server: RunningDevServer): Promise<number> {
   const client = makeApiClient({ address: server.url, apiKey: devServerDefaults.apiKey });
@@ -143,7 +142,9 @@ interface FirstView {
 
 const cardColumns = (page: Page) =>
   page.evaluate(
-    (selector) => new Set([...document.querySelectorAll(selector)].map((card) => Math.round(card.getBoundingClientRect().left))).size,
+    (selector) =>
+      new Set([...document.querySelectorAll(selector)].map((card) => Math.round(card.getBoundingClientRect().left)))
+        .size,
     CARD,
   );
 
@@ -218,7 +219,13 @@ async function changeCost(server: RunningDevServer, from: number, since: number)
 
 /** The mounted cards' bookmark ids, top to bottom. */
 const shownCardIds = (page: Page) =>
-  page.evaluate((selector) => [...document.querySelectorAll(selector)].map((card) => card.getAttribute('data-testid')!.slice('bookmark-card-'.length)), CARD);
+  page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)].map((card) =>
+        card.getAttribute('data-testid')!.slice('bookmark-card-'.length),
+      ),
+    CARD,
+  );
 
 /** What the feed's page answers carried: the bookmarks and the JSON bytes of those answers. */
 function watchPages(page: Page) {
@@ -250,7 +257,12 @@ function watchPages(page: Page) {
   return totals;
 }
 
-async function measureScroll(browser: Browser, web: ServedWeb, server: RunningDevServer, lastId: string): Promise<ScrollRun> {
+async function measureScroll(
+  browser: Browser,
+  web: ServedWeb,
+  server: RunningDevServer,
+  lastId: string,
+): Promise<ScrollRun> {
   const { page, errors } = await openSignedIn(browser, web, server, viewport);
   const pages = watchPages(page);
   server.clearRequests();
@@ -288,10 +300,13 @@ async function measureScroll(browser: Browser, web: ServedWeb, server: RunningDe
   while (Date.now() - started < SCROLL_BUDGET_MS) {
     await page.mouse.wheel(0, WHEEL_STEP_PX);
     await sleep(30);
-    const { top, cards } = await list.evaluate((element, selector) => ({
-      top: element.scrollTop,
-      cards: document.querySelectorAll(selector).length,
-    }), CARD);
+    const { top, cards } = await list.evaluate(
+      (element, selector) => ({
+        top: element.scrollTop,
+        cards: document.querySelectorAll(selector).length,
+      }),
+      CARD,
+    );
     maxMountedCards = Math.max(maxMountedCards, cards);
     // The list builds cells past the last measured one in idle time, which Chromium
     // holds back while wheel input keeps coming: at the end of what is built, pause
@@ -325,7 +340,8 @@ async function measureScroll(browser: Browser, web: ServedWeb, server: RunningDe
     await page.getByTestId(`bookmark-card-${starred}`).getByLabel('Remove from favourites').waitFor();
     const shownAt = Date.now() - tapped;
     afterStar = { ...(await changeCost(server, log.length, tapped)), shownMs: shownAt };
-    afterStar.starKept = (await page.getByTestId(`bookmark-card-${starred}`).getByLabel('Remove from favourites').count()) === 1;
+    afterStar.starKept =
+      (await page.getByTestId(`bookmark-card-${starred}`).getByLabel('Remove from favourites').count()) === 1;
 
     const fromArchive = server.requests().length;
     const cards = await shownCardIds(page);
@@ -426,9 +442,10 @@ function report(first: FirstView, scroll: ScrollRun, seedMs: number, decoding: D
     },
     {
       figure: 'the star kept after the refresh; the archived card’s neighbours side by side, cards shown twice',
-      value: scroll.afterStar && scroll.afterArchive
-        ? `${scroll.afterStar.starKept ? 'yes' : 'NO'}; ${scroll.afterArchive.joined ? 'yes' : 'NO'}, ${scroll.afterArchive.repeats}`
-        : 'not measured',
+      value:
+        scroll.afterStar && scroll.afterArchive
+          ? `${scroll.afterStar.starKept ? 'yes' : 'NO'}; ${scroll.afterArchive.joined ? 'yes' : 'NO'}, ${scroll.afterArchive.repeats}`
+          : 'not measured',
       target: 'yes; yes, 0',
       met: !!scroll.afterStar?.starKept && !!scroll.afterArchive?.joined && scroll.afterArchive.repeats === 0,
     },
@@ -471,7 +488,13 @@ function report(first: FirstView, scroll: ScrollRun, seedMs: number, decoding: D
     '',
     ...markdownTable(
       ['loaded', 'mounted cards', 'heap after GC', 'JSON loaded', 'heap growth'],
-      scroll.samples.map((s) => [s.loaded, s.mountedCards, mb(s.heapBytes), kb(s.jsonBytes, 0), base ? mb(s.heapBytes - base.heapBytes) : '']),
+      scroll.samples.map((s) => [
+        s.loaded,
+        s.mountedCards,
+        mb(s.heapBytes),
+        kb(s.jsonBytes, 0),
+        base ? mb(s.heapBytes - base.heapBytes) : '',
+      ]),
     ),
     '',
     `Decoding the answers, in Node: the feed's ${decoding.pages} pages as the wire carries them, each step timed alone (fastest of ${DECODING_RUNS * 10} runs for one page, ${DECODING_RUNS} for all).`,
@@ -479,15 +502,29 @@ function report(first: FirstView, scroll: ScrollRun, seedMs: number, decoding: D
     ...markdownTable(
       ['records', 'JSON.parse', 'superjson deserialise', 'decode', 'decode / deserialise'],
       [
-        [20, ms(decoding.page.parseMs, 3), ms(decoding.page.deserializeMs, 3), ms(decoding.page.decodeMs, 3), times(decoding.page.decodeMs / decoding.page.deserializeMs)],
-        [decoding.records, ms(decoding.all.parseMs, 3), ms(decoding.all.deserializeMs, 3), ms(decoding.all.decodeMs, 3), times(decoding.all.decodeMs / decoding.all.deserializeMs)],
+        [
+          20,
+          ms(decoding.page.parseMs, 3),
+          ms(decoding.page.deserializeMs, 3),
+          ms(decoding.page.decodeMs, 3),
+          times(decoding.page.decodeMs / decoding.page.deserializeMs),
+        ],
+        [
+          decoding.records,
+          ms(decoding.all.parseMs, 3),
+          ms(decoding.all.deserializeMs, 3),
+          ms(decoding.all.decodeMs, 3),
+          times(decoding.all.decodeMs / decoding.all.deserializeMs),
+        ],
       ],
     ),
   ];
 
   const title = WIDE ? `Home feed, ${viewport.width}×${viewport.height}` : 'Home feed';
   console.log(`\n${title} benchmark\n`);
-  console.log(table([['figure', 'value', 'target', ''], ...figures.map((f) => [f.figure, f.value, f.target, verdict(f.met)])]));
+  console.log(
+    table([['figure', 'value', 'target', ''], ...figures.map((f) => [f.figure, f.value, f.target, verdict(f.met)])]),
+  );
   console.log(`\n${details.join('\n')}`);
   emitSummary({ title, figures, details });
 }
@@ -505,7 +542,8 @@ async function main(): Promise<void> {
   large.reset();
   const seedMs = Math.round(performance.now() - resetAt);
   const feedSize = await homeFeedSize(large);
-  if (feedSize !== SCROLL_FEED_TOTAL) throw new Error(`The home feed holds ${feedSize} bookmarks after a reset, not ${SCROLL_FEED_TOTAL}`);
+  if (feedSize !== SCROLL_FEED_TOTAL)
+    throw new Error(`The home feed holds ${feedSize} bookmarks after a reset, not ${SCROLL_FEED_TOTAL}`);
   const browser = await launchChromium([
     '--js-flags=--expose-gc',
     // Unquantised heap figures in performance.memory.

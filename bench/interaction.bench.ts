@@ -48,7 +48,10 @@ const pct = (value: number) => (Number.isFinite(value) ? `${(value * 100).toFixe
 /** Collects Event Timing entries and long tasks in the page from here on. */
 async function observe(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __events: { name: string; duration: number; id: number }[]; __longTasks: number[] };
+    const w = window as unknown as {
+      __events: { name: string; duration: number; id: number }[];
+      __longTasks: number[];
+    };
     w.__events = [];
     w.__longTasks = [];
     new PerformanceObserver((list) => {
@@ -116,7 +119,13 @@ interface Feed {
 }
 
 /** One signed-in session through every tap of the table, at one CPU rate. */
-async function tapRound(page: Page, cdp: CDPSession, web: ServedWeb, feed: Feed, rate: number): Promise<Map<Tap, number>> {
+async function tapRound(
+  page: Page,
+  cdp: CDPSession,
+  web: ServedWeb,
+  feed: Feed,
+  rate: number,
+): Promise<Map<Tap, number>> {
   const times = new Map<Tap, number>();
   const time = async (tap: Tap, act: () => Promise<void>, settled: () => Promise<unknown>) => {
     await throttle(cdp, rate);
@@ -130,19 +139,39 @@ async function tapRound(page: Page, cdp: CDPSession, web: ServedWeb, feed: Feed,
   await sleep(1_000);
 
   const star = page.getByRole('button', { name: 'Add to favourites' }).first();
-  await time('star, the first in a page', () => star.click(), () => page.getByRole('button', { name: 'Remove from favourites' }).first().waitFor());
+  await time(
+    'star, the first in a page',
+    () => star.click(),
+    () => page.getByRole('button', { name: 'Remove from favourites' }).first().waitFor(),
+  );
   await page.getByRole('button', { name: 'Remove from favourites' }).first().click();
   await sleep(500);
 
   const openCard = (id: string) => page.locator(`[data-testid="bookmark-card-${id}"] [role="link"]`).first();
   const back = page.getByRole('link', { name: 'Go back' }).first();
-  await time('open a link', () => openCard(feed.linkId).click(), () => back.waitFor());
-  await time('Back', () => back.click(), () => back.waitFor({ state: 'hidden' }));
-  await time('open a note', () => openCard(feed.noteId).click(), () => back.waitFor());
+  await time(
+    'open a link',
+    () => openCard(feed.linkId).click(),
+    () => back.waitFor(),
+  );
+  await time(
+    'Back',
+    () => back.click(),
+    () => back.waitFor({ state: 'hidden' }),
+  );
+  await time(
+    'open a note',
+    () => openCard(feed.noteId).click(),
+    () => back.waitFor(),
+  );
   await back.click();
   await back.waitFor({ state: 'hidden' });
 
-  await time('Lists tab, first time', () => page.getByTestId('tab-lists').click(), () => page.getByText('Lists').first().waitFor());
+  await time(
+    'Lists tab, first time',
+    () => page.getByTestId('tab-lists').click(),
+    () => page.getByText('Lists').first().waitFor(),
+  );
   await page.getByTestId('tab-home').click();
   await page.locator(CARD).first().waitFor();
   await sleep(500);
@@ -150,23 +179,45 @@ async function tapRound(page: Page, cdp: CDPSession, web: ServedWeb, feed: Feed,
   const menu = page.getByRole('button', { name: 'Bookmark actions' }).first();
   const menuItem = page.getByRole('menuitem', { name: 'Manage Tags' });
   for (const tap of ['card menu, first open', 'card menu, later open'] as const) {
-    await time(tap, () => menu.click(), () => menuItem.waitFor());
+    await time(
+      tap,
+      () => menu.click(),
+      () => menuItem.waitFor(),
+    );
     await page.keyboard.press('Escape');
     await menuItem.waitFor({ state: 'detached' });
   }
 
-  await time('open search', () => page.getByRole('search').first().click(), () => page.getByPlaceholder(/search/i).first().waitFor());
+  await time(
+    'open search',
+    () => page.getByRole('search').first().click(),
+    () =>
+      page
+        .getByPlaceholder(/search/i)
+        .first()
+        .waitFor(),
+  );
 
   await page.goto(`${web.url}/dashboard/bookmarks/${TAG_BOOKMARK}/info`);
   await page.getByText('Manage Tags').waitFor({ timeout: 60_000 });
   await observe(page);
   await sleep(500);
-  await time('open the tag picker', () => page.getByText('Manage Tags').click(), () => page.getByText('tag-0000').first().waitFor());
+  await time(
+    'open the tag picker',
+    () => page.getByText('Manage Tags').click(),
+    () => page.getByText('tag-0000').first().waitFor(),
+  );
   const filter = page.getByPlaceholder('Search Tags');
   const keys: number[] = [];
   for (const key of ['t', 'a', 'g', '-', '0']) {
     await throttle(cdp, rate);
-    keys.push(await timeInteraction(page, () => filter.press(key), () => sleep(150)));
+    keys.push(
+      await timeInteraction(
+        page,
+        () => filter.press(key),
+        () => sleep(150),
+      ),
+    );
     await throttle(cdp, 1);
   }
   times.set('a keystroke in its filter', median(keys));
@@ -205,7 +256,11 @@ async function flingRound(page: Page, cdp: CDPSession, web: ServedWeb, rate: num
   }, FLING_THROUGH + 100);
   await observe(page);
   await page.evaluate((gap) => {
-    const w = window as unknown as { __scroller: HTMLElement; __frames: { at: number; blank: number }[]; __sampling: boolean };
+    const w = window as unknown as {
+      __scroller: HTMLElement;
+      __frames: { at: number; blank: number }[];
+      __sampling: boolean;
+    };
     w.__frames = [];
     w.__sampling = true;
     const box = w.__scroller.getBoundingClientRect();
@@ -257,15 +312,25 @@ async function flingRound(page: Page, cdp: CDPSession, web: ServedWeb, rate: num
   }
   await throttle(cdp, 1);
   const scrolled = await page.evaluate(() => (window as unknown as { __scroller: HTMLElement }).__scroller.scrollTop);
-  if (scrolled < distance / 2) throw new Error(`The fling scrolled the feed ${Math.round(scrolled)} px of ${Math.round(distance)}`);
+  if (scrolled < distance / 2)
+    throw new Error(`The fling scrolled the feed ${Math.round(scrolled)} px of ${Math.round(distance)}`);
   const result = await page.evaluate((slowFrame) => {
-    const w = window as unknown as { __frames: { at: number; blank: number }[]; __sampling: boolean; __longTasks: number[] };
+    const w = window as unknown as {
+      __frames: { at: number; blank: number }[];
+      __sampling: boolean;
+      __longTasks: number[];
+    };
     w.__sampling = false;
     const frames = w.__frames;
     let slow = 0;
     for (let i = 1; i < frames.length; i++) if (frames[i]!.at - frames[i - 1]!.at > slowFrame) slow++;
     const blank = frames.reduce((sum, f) => sum + f.blank, 0) / Math.max(1, frames.length);
-    return { blank, slowFrames: slow / Math.max(1, frames.length - 1), frames: frames.length, longestTask: Math.max(0, ...w.__longTasks) };
+    return {
+      blank,
+      slowFrames: slow / Math.max(1, frames.length - 1),
+      frames: frames.length,
+      longestTask: Math.max(0, ...w.__longTasks),
+    };
   }, SLOW_FRAME_MS);
   return result;
 }
@@ -323,7 +388,12 @@ async function main(): Promise<void> {
         pageErrors += errors.length;
         await page.context().close();
       }
-      for (const [kind, viewport, rate] of TAPS_ONLY ? [] : ([['phone', VIEWPORT, SLOW], ['wide', WIDE_VIEWPORT, 1]] as const)) {
+      for (const [kind, viewport, rate] of TAPS_ONLY
+        ? []
+        : ([
+            ['phone', VIEWPORT, SLOW],
+            ['wide', WIDE_VIEWPORT, 1],
+          ] as const)) {
         const { page, errors } = await openSignedIn(browser, web, server, viewport);
         await keepNamesInPage(page);
         const cdp = await page.context().newCDPSession(page);
@@ -359,10 +429,30 @@ async function main(): Promise<void> {
     slowFrames: median(flings.wide.map((f) => f.slowFrames)),
   };
   figures.push(
-    { figure: `fling on a phone window at ${SLOW}× CPU: mean blank list area (median)`, value: pct(phone.blank), target: `≤ ${pct(BLANK_LIMIT.phone)}`, met: phone.blank <= BLANK_LIMIT.phone },
-    { figure: `fling on a phone window at ${SLOW}× CPU: longest task (median)`, value: ms(phone.longestTask), target: `≤ ${LONG_TASK_LIMIT_MS} ms`, met: phone.longestTask <= LONG_TASK_LIMIT_MS },
-    { figure: `fling in the ${WIDE_VIEWPORT.width}×${WIDE_VIEWPORT.height} grid at 1× CPU: frames over ${SLOW_FRAME_MS} ms (median)`, value: pct(wide.slowFrames), target: `≤ ${pct(SLOW_FRAMES_LIMIT)}`, met: wide.slowFrames <= SLOW_FRAMES_LIMIT },
-    { figure: `fling in the ${WIDE_VIEWPORT.width}×${WIDE_VIEWPORT.height} grid at 1× CPU: mean blank list area (median)`, value: pct(wide.blank), target: `≤ ${pct(BLANK_LIMIT.wide)}`, met: wide.blank <= BLANK_LIMIT.wide },
+    {
+      figure: `fling on a phone window at ${SLOW}× CPU: mean blank list area (median)`,
+      value: pct(phone.blank),
+      target: `≤ ${pct(BLANK_LIMIT.phone)}`,
+      met: phone.blank <= BLANK_LIMIT.phone,
+    },
+    {
+      figure: `fling on a phone window at ${SLOW}× CPU: longest task (median)`,
+      value: ms(phone.longestTask),
+      target: `≤ ${LONG_TASK_LIMIT_MS} ms`,
+      met: phone.longestTask <= LONG_TASK_LIMIT_MS,
+    },
+    {
+      figure: `fling in the ${WIDE_VIEWPORT.width}×${WIDE_VIEWPORT.height} grid at 1× CPU: frames over ${SLOW_FRAME_MS} ms (median)`,
+      value: pct(wide.slowFrames),
+      target: `≤ ${pct(SLOW_FRAMES_LIMIT)}`,
+      met: wide.slowFrames <= SLOW_FRAMES_LIMIT,
+    },
+    {
+      figure: `fling in the ${WIDE_VIEWPORT.width}×${WIDE_VIEWPORT.height} grid at 1× CPU: mean blank list area (median)`,
+      value: pct(wide.blank),
+      target: `≤ ${pct(BLANK_LIMIT.wide)}`,
+      met: wide.blank <= BLANK_LIMIT.wide,
+    },
     { figure: 'page errors', value: String(pageErrors), target: '0', met: pageErrors === 0 },
   );
 
@@ -371,7 +461,16 @@ async function main(): Promise<void> {
     '',
     ...markdownTable(
       ['tap', `${SLOW}× (median)`, '1× (median)', `${SLOW}× rounds`],
-      TAPS.map((t) => [t, ms(median(taps.get(SLOW)!.get(t)!)), ms(median(taps.get(1)!.get(t)!)), taps.get(SLOW)!.get(t)!.map((v) => Math.round(v)).join(', ')]),
+      TAPS.map((t) => [
+        t,
+        ms(median(taps.get(SLOW)!.get(t)!)),
+        ms(median(taps.get(1)!.get(t)!)),
+        taps
+          .get(SLOW)!
+          .get(t)!
+          .map((v) => Math.round(v))
+          .join(', '),
+      ]),
     ),
     '',
     `Flings: wheel gestures synthesised by the protocol at ${FLING_SPEED_PX_S.toLocaleString('en')} px/s down through ${FLING_THROUGH.toLocaleString('en')} cards, the pages loaded beforehand; every frame the part of the list's box that no card covers is sampled.`,
@@ -389,7 +488,12 @@ async function main(): Promise<void> {
     ),
   ];
   console.log('\nTaps and flinging benchmark\n');
-  console.log(textTable([['figure', 'value', 'target', ''], ...figures.map((f) => [f.figure, f.value, f.target, verdict(f.met)])]));
+  console.log(
+    textTable([
+      ['figure', 'value', 'target', ''],
+      ...figures.map((f) => [f.figure, f.value, f.target, verdict(f.met)]),
+    ]),
+  );
   console.log(`\n${details.join('\n')}`);
   emitSummary({ title: 'Taps and flinging', figures, details });
 }

@@ -83,7 +83,11 @@ const importDesktopConfig = () => import('lighthouse/core/config/desktop-config.
 const importChromeLauncher = () => import('chrome-launcher');
 
 const lighthouseVersion = () =>
-  (JSON.parse(readFileSync(path.join(REPO_ROOT, 'node_modules/lighthouse/package.json'), 'utf8')) as { version: string }).version;
+  (
+    JSON.parse(readFileSync(path.join(REPO_ROOT, 'node_modules/lighthouse/package.json'), 'utf8')) as {
+      version: string;
+    }
+  ).version;
 
 const settingsRecord = (server: RunningDevServer) =>
   JSON.stringify({ address: server.url, apiKey: devServerDefaults.apiKey, imageQuality: 0.2, theme: 'system' });
@@ -133,12 +137,13 @@ async function audit(url: string, preset: Preset, signedIn: { origin: string; re
     const lhr = result?.lhr as unknown as LighthouseResult | undefined;
     if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
     if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.message}`);
-    const scripts = (lhr.audits['network-requests']?.details?.items ?? []).filter((item) => item.resourceType === 'Script');
+    const scripts = (lhr.audits['network-requests']?.details?.items ?? []).filter(
+      (item) => item.resourceType === 'Script',
+    );
     return {
-      scores: Object.fromEntries(CATEGORIES.map((c) => [c, Math.round((lhr.categories[c]?.score ?? 0) * 100)])) as Record<
-        Category,
-        number
-      >,
+      scores: Object.fromEntries(
+        CATEGORIES.map((c) => [c, Math.round((lhr.categories[c]?.score ?? 0) * 100)]),
+      ) as Record<Category, number>,
       seoBesidesCrawling: scoreWithout(lhr, 'seo', REFUSED_ON_PURPOSE),
       lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
       tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
@@ -158,7 +163,9 @@ async function audit(url: string, preset: Preset, signedIn: { origin: string; re
 
 /** A category's score as Lighthouse weighs it, leaving one audit out. */
 function scoreWithout(lhr: LighthouseResult, category: string, left: string): number {
-  const refs = (lhr.categories[category]?.auditRefs ?? []).filter((ref) => ref.id !== left && lhr.audits[ref.id]?.score != null);
+  const refs = (lhr.categories[category]?.auditRefs ?? []).filter(
+    (ref) => ref.id !== left && lhr.audits[ref.id]?.score != null,
+  );
   const weight = refs.reduce((sum, ref) => sum + ref.weight, 0);
   const weighted = refs.reduce((sum, ref) => sum + ref.weight * lhr.audits[ref.id]!.score!, 0);
   return weight === 0 ? 0 : Math.round((100 * weighted) / weight);
@@ -188,7 +195,13 @@ async function main(): Promise<void> {
       for (const page of PAGES) {
         const runs: Run[] = [];
         for (let run = 0; run < RUNS; run++) {
-          runs.push(await audit(`${web.url}/`, preset, page.signedIn ? { origin: web.url, record: settingsRecord(server) } : null));
+          runs.push(
+            await audit(
+              `${web.url}/`,
+              preset,
+              page.signedIn ? { origin: web.url, record: settingsRecord(server) } : null,
+            ),
+          );
           const last = runs.at(-1)!;
           console.log(
             `${preset} ${page.name} #${run + 1}: performance ${last.scores.performance}, LCP ${seconds(last.lcpMs)}, TBT ${last.tbtMs.toFixed(0)} ms`,
@@ -227,7 +240,12 @@ async function main(): Promise<void> {
       continue;
     }
     const value = lowest((r) => r.scores[category as Category]);
-    figures.push({ figure: `${category}, lowest of every run`, value: String(value), target: target === 100 ? '100' : `≥ ${target}`, met: value >= target });
+    figures.push({
+      figure: `${category}, lowest of every run`,
+      value: String(value),
+      target: target === 100 ? '100' : `≥ ${target}`,
+      met: value >= target,
+    });
   }
 
   const rows = measured.map(({ page, preset, runs }) => [
@@ -245,9 +263,14 @@ async function main(): Promise<void> {
   const details = [
     `Lighthouse ${lighthouseVersion()} against the app served by \`scripts/serve-web.ts\` (loopback) with the stand-in server beside it, a fresh Chromium and profile for every run; simulated throttling as each preset sets it. Signed in, the settings record is stored for the origin before the audit (from robots.txt, with the cache emptied after) and Lighthouse leaves storage as it is. Medians of ${RUNS} runs; "script" is every script the page fetched while loading, as sent (decoded in brackets).`,
     '',
-    ...markdownTable(['preset, page', 'performance (each run)', 'FCP', 'LCP', 'TBT', 'script', 'a11y / best practices / SEO'], rows),
+    ...markdownTable(
+      ['preset, page', 'performance (each run)', 'FCP', 'LCP', 'TBT', 'script', 'a11y / best practices / SEO'],
+      rows,
+    ),
     '',
-    failed.length > 0 ? `Audits failed in some run: ${failed.map((id) => `\`${id}\``).join(', ')}.` : 'No pass/fail audit failed in any run.',
+    failed.length > 0
+      ? `Audits failed in some run: ${failed.map((id) => `\`${id}\``).join(', ')}.`
+      : 'No pass/fail audit failed in any run.',
   ];
 
   console.log(figuresTable(figures));

@@ -6,7 +6,6 @@
 // processor's caches even that grows faster than the lists, and no tree builder
 // can link the lists without such an index. Run with `npx tsx bench/list-tree.bench.ts`.
 
-
 import type { BookmarkList } from '../model/lists';
 import { listsToTree } from '../model/list-tree';
 import { emitSummary, figuresTable, markdownTable, type Figure } from './support/summary';
@@ -153,7 +152,14 @@ const details = [
   '',
   ...markdownTable(
     ['lists', 'lists per level', 'most children', 'listsToTree', 'bare Map by id', 'getPathById × all'],
-    results.map((r) => [r.lists.length, r.byLevel.join(' / '), r.mostChildren, ms(r.buildMs), ms(r.floorMs), ms(r.lookupAllMs)]),
+    results.map((r) => [
+      r.lists.length,
+      r.byLevel.join(' / '),
+      r.mostChildren,
+      ms(r.buildMs),
+      ms(r.floorMs),
+      ms(r.lookupAllMs),
+    ]),
   ),
 ];
 

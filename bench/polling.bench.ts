@@ -48,7 +48,10 @@ function recordApiCalls(page: Page, server: RunningDevServer): ApiCall[] {
       : [];
     const polledIds: string[] = [];
     if (procedures.includes(POLLED)) {
-      const inputs = JSON.parse(url.searchParams.get('input') ?? '{}') as Record<string, { json?: { bookmarkId?: string } }>;
+      const inputs = JSON.parse(url.searchParams.get('input') ?? '{}') as Record<
+        string,
+        { json?: { bookmarkId?: string } }
+      >;
       procedures.forEach((procedure, i) => {
         const id = inputs[String(i)]?.json?.bookmarkId;
         if (procedure === POLLED && id) polledIds.push(id);
@@ -113,9 +116,13 @@ async function main(): Promise<void> {
     const meanPerPoll = perPoll.reduce((sum, n) => sum + n, 0) / Math.max(1, perPoll.length);
     // Per bookmark: its last poll against its own creation time.
     const lastPollAfter = Math.max(
-      ...[...createdAt].map(([id, at]) => Math.max(-Infinity, ...polls.filter((c) => c.polledIds.includes(id)).map((c) => c.at - at))),
+      ...[...createdAt].map(([id, at]) =>
+        Math.max(-Infinity, ...polls.filter((c) => c.polledIds.includes(id)).map((c) => c.at - at)),
+      ),
     );
-    const pollsPastLimit = polls.filter((c) => c.polledIds.some((id) => c.at - createdAt.get(id)! > STOP_LIMIT_MS)).length;
+    const pollsPastLimit = polls.filter((c) =>
+      c.polledIds.some((id) => c.at - createdAt.get(id)! > STOP_LIMIT_MS),
+    ).length;
     // How far apart the polls of one second went out: more than one request a second
     // means the cards' timers fired apart, each sending before the others had asked.
     const bySecond = new Map<number, number[]>();
@@ -123,12 +130,17 @@ async function main(): Promise<void> {
       const second = Math.floor(poll.at / 1000);
       bySecond.set(second, [...(bySecond.get(second) ?? []), poll.at]);
     }
-    const spreads = [...bySecond.values()].map((times) => Math.max(...times) - Math.min(...times)).sort((a, b) => a - b);
+    const spreads = [...bySecond.values()]
+      .map((times) => Math.max(...times) - Math.min(...times))
+      .sort((a, b) => a - b);
     const medianSpread = spreads[Math.floor(spreads.length / 2)] ?? 0;
     const offsets = steady(polls)
       .slice(0, 12)
       .map((poll) => `${poll.at % 1000} ms (${poll.polledIds.length})`);
-    const perSecond = Array.from({ length: WATCH_MS / 1000 }, (_, s) => watched.filter((c) => Math.floor(since(c) / 1000) === s).length);
+    const perSecond = Array.from(
+      { length: WATCH_MS / 1000 },
+      (_, s) => watched.filter((c) => Math.floor(since(c) / 1000) === s).length,
+    );
 
     const figures: Figure[] = [
       {

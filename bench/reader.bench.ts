@@ -88,7 +88,9 @@ async function main(): Promise<void> {
       await page.frameLocator(READER).getByRole('heading', { name: 'A very long read' }).waitFor({ timeout: 30_000 });
       // The tasks that draw the frame's last parts come after its heading shows.
       await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
-      longest.push(Math.max(0, ...(await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks))));
+      longest.push(
+        Math.max(0, ...(await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks))),
+      );
       pageErrors += errors.length;
       await page.context().close();
     }

@@ -46,7 +46,19 @@ function chromiumVersion(): string {
 function treeState(): string {
   const git = (...args: string[]) => spawnSync('git', args, { cwd: REPO_ROOT, encoding: 'utf8' }).stdout.trim();
   const commit = git('rev-parse', '--short', 'HEAD') || 'unknown';
-  const changed = git('status', '--porcelain', '--', 'app', 'components', 'lib', 'model', 'assets', 'global.css', 'metro.config.js', 'app.json')
+  const changed = git(
+    'status',
+    '--porcelain',
+    '--',
+    'app',
+    'components',
+    'lib',
+    'model',
+    'assets',
+    'global.css',
+    'metro.config.js',
+    'app.json',
+  )
     .split('\n')
     .filter(Boolean).length;
   return changed ? `commit ${commit} with ${changed} uncommitted app files` : `commit ${commit}`;
@@ -75,7 +87,9 @@ function writeResults(ran: Ran[], totalSeconds: number, exportSeconds: number, t
       ran.flatMap(({ name, summary, failed }) =>
         failed
           ? [[name, 'did not finish', failed, '', 'FAILED']]
-          : summary!.figures.filter((f) => f.met !== null).map((f) => [summary!.title, f.figure, f.value, f.target, verdict(f.met)]),
+          : summary!.figures
+              .filter((f) => f.met !== null)
+              .map((f) => [summary!.title, f.figure, f.value, f.target, verdict(f.met)]),
       ),
     ),
   ];
@@ -88,7 +102,10 @@ function writeResults(ran: Ran[], totalSeconds: number, exportSeconds: number, t
       continue;
     }
     lines.push(
-      ...markdownTable(['figure', 'value', 'target', ''], summary!.figures.map((f) => [f.figure, f.value, f.target, verdict(f.met)])),
+      ...markdownTable(
+        ['figure', 'value', 'target', ''],
+        summary!.figures.map((f) => [f.figure, f.value, f.target, verdict(f.met)]),
+      ),
       '',
       ...summary!.details,
     );

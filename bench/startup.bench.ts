@@ -100,7 +100,6 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
   return start;
 }
 
-
 /** Starts in a browser driven through its debugging protocol (Playwright), as the figures were first taken. */
 async function measureStartsWithProtocol(appDir: string, blankDir: string) {
   const [appWeb, blankWeb] = await Promise.all([serveWeb(appDir), serveWeb(blankDir)]);
@@ -122,8 +121,7 @@ async function measureStartsWithProtocol(appDir: string, blankDir: string) {
   return starts;
 }
 
-const settingsFor = (server: RunningDevServer) =>
-  JSON.stringify(signedInSettings(server.url));
+const settingsFor = (server: RunningDevServer) => JSON.stringify(signedInSettings(server.url));
 
 /** Starts with no protocol attached: the blank app, the app for a fresh profile, and the app signed in, in turn. */
 async function measureStartsWithoutProtocol(appDir: string, blankDir: string, server: RunningDevServer) {
@@ -168,7 +166,12 @@ async function measureFirstOpens(appDir: string, server: RunningDevServer): Prom
   const openMenu = (page: Page) =>
     pressToDrawnMs(page, () => card(page).getByLabel('Bookmark actions').click(), '[role="menuitem"]');
   const openNote = (page: Page) =>
-    pressToDrawnMs(page, () => card(page).getByText('Groceries').first().click(), '[data-testid="bookmark-text"]', '# Groceries');
+    pressToDrawnMs(
+      page,
+      () => card(page).getByText('Groceries').first().click(),
+      '[data-testid="bookmark-text"]',
+      '# Groceries',
+    );
   const closeMenu = async (page: Page) => {
     await page.keyboard.press('Escape');
     await page.locator('[role="menuitem"]').first().waitFor({ state: 'detached' });
@@ -248,13 +251,19 @@ function appImports(): { file: string; specifier: string }[] {
   const pattern = /^\s*(?:import|export)\s+(?!type\s)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
   for (const file of appSourceFiles()) {
     const text = readFileSync(file, 'utf8');
-    for (const match of text.matchAll(pattern)) found.push({ file: path.relative(REPO_ROOT, file), specifier: match[1]! });
+    for (const match of text.matchAll(pattern))
+      found.push({ file: path.relative(REPO_ROOT, file), specifier: match[1]! });
   }
   return found;
 }
 
 const packageOfSpecifier = (specifier: string) =>
-  specifier.startsWith('.') ? null : specifier.split('/').slice(0, specifier.startsWith('@') ? 2 : 1).join('/');
+  specifier.startsWith('.')
+    ? null
+    : specifier
+        .split('/')
+        .slice(0, specifier.startsWith('@') ? 2 : 1)
+        .join('/');
 
 /** The bundled packages that declare `name` as a dependency or peer. */
 function dependentsOf(name: string, bundled: string[]): string[] {
@@ -293,7 +302,9 @@ function compositionChecks(composition: Composition, imports: { specifier: strin
     const alias = readFileSync(path.join(iconDir, `${icon}.mjs`), 'utf8').match(/from '\.\/(.+)\.mjs'/)?.[1];
     if (alias) wantedIcons.add(alias);
   }
-  const bundledIcons = sources.map((s) => s.match(/lucide-react-native\/dist\/esm\/icons\/(.+)\.mjs$/)?.[1]).filter(Boolean);
+  const bundledIcons = sources
+    .map((s) => s.match(/lucide-react-native\/dist\/esm\/icons\/(.+)\.mjs$/)?.[1])
+    .filter(Boolean);
   const extraIcons = bundledIcons.filter((icon) => !wantedIcons.has(icon!));
   const rootImport = imports.some(({ specifier }) => specifier === 'lucide-react-native');
 
@@ -321,7 +332,6 @@ function compositionChecks(composition: Composition, imports: { specifier: strin
     },
   ];
 }
-
 
 /** The largest packages of a bundle, against the blank app's bytes of each. */
 function packageRows(composition: Composition, blank: Composition, importedBy: (name: string) => string) {
@@ -461,7 +471,12 @@ function startupFigures(bundles: Bundles, android: AndroidSizes, opens: Opens, s
       met: androidRatio <= ANDROID_LIMIT,
     },
     ...bundles.checks,
-    { figure: 'page errors while opening menus and notes', value: String(opens.pageErrors), target: '0', met: opens.pageErrors === 0 },
+    {
+      figure: 'page errors while opening menus and notes',
+      value: String(opens.pageErrors),
+      target: '0',
+      met: opens.pageErrors === 0,
+    },
   ];
 }
 
@@ -475,12 +490,20 @@ function importedByOf({ importers, composition }: Bundles) {
       const listed = [...files].sort();
       return `${listed.slice(0, 3).join(', ')}${listed.length > 3 ? ` and ${listed.length - 3} more` : ''}`;
     }
-    const via = dependentsOf(name, composition.packages.map((p) => p.name));
+    const via = dependentsOf(
+      name,
+      composition.packages.map((p) => p.name),
+    );
     return via.length > 0 ? `via ${via.slice(0, 3).join(', ')}` : 'another package';
   };
 }
 
-function startupDetails(bundles: Bundles, android: AndroidSizes, { plain, attached, opens }: BrowserRuns, summary: Summary): string[] {
+function startupDetails(
+  bundles: Bundles,
+  android: AndroidSizes,
+  { plain, attached, opens }: BrowserRuns,
+  summary: Summary,
+): string[] {
   const { sizes, chunks, composition, blankComposition } = bundles;
   const { plainStart, attachedStart } = summary;
   const importedBy = importedByOf(bundles);

@@ -7,7 +7,6 @@
 // and the step is shown against that floor too. Run with
 // `npx tsx bench/tag-picker.bench.ts`.
 
-
 import { deriveTagSections, toTagCatalogue, toTagRow } from '../components/tag-picker/tag-sections';
 import { emitSummary, markdownTable, type Figure } from './support/summary';
 import { fastestMs } from './support/timing';
@@ -80,7 +79,9 @@ const results = setups.map(({ size, tags, catalogue, attached, names }) => {
   return {
     size,
     conversion: fastestMs(() => toTagCatalogue(tags), CONVERSION_RUNS),
-    keystroke: perKeystroke((search) => fastestMs(() => deriveTagSections(catalogue, attached, search), KEYSTROKE_RUNS)),
+    keystroke: perKeystroke((search) =>
+      fastestMs(() => deriveTagSections(catalogue, attached, search), KEYSTROKE_RUNS),
+    ),
     floor: perKeystroke((search) => fastestMs(() => bareScan(names, search), KEYSTROKE_RUNS)),
   };
 });
@@ -130,7 +131,12 @@ const details = [
   '',
   ...markdownTable(
     ['tags', 'conversion + sort', 'keystroke', 'bare loop'],
-    results.map(({ size, conversion, keystroke, floor }) => [size, ms(conversion).trim(), ms(keystroke).trim(), ms(floor).trim()]),
+    results.map(({ size, conversion, keystroke, floor }) => [
+      size,
+      ms(conversion).trim(),
+      ms(keystroke).trim(),
+      ms(floor).trim(),
+    ]),
   ),
   '',
   ...stepLines.map((line) => `- ${line}`),

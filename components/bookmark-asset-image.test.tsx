@@ -22,12 +22,18 @@ function carriesKey(source: ShownSource, apiKey: string): boolean {
 describe('BookmarkAssetImage', () => {
   it('asks the configured server for the asset with the API key, following the settings', async () => {
     const settingsStore = freshSettingsStore();
-    await act(() => settingsStore.setSettings({ ...DEFAULT_SETTINGS, address: 'https://one.example', apiKey: 'key-one' }));
-    const { rerender } = render(<BookmarkAssetImage assetId="asset-1" alt="" />, { wrapper: withSettingsStore(settingsStore) });
+    await act(() =>
+      settingsStore.setSettings({ ...DEFAULT_SETTINGS, address: 'https://one.example', apiKey: 'key-one' }),
+    );
+    const { rerender } = render(<BookmarkAssetImage assetId="asset-1" alt="" />, {
+      wrapper: withSettingsStore(settingsStore),
+    });
     expect(shownSource().uri).toBe('https://one.example/api/assets/asset-1');
     expect(carriesKey(shownSource(), 'key-one')).toBe(true);
 
-    await act(() => settingsStore.setSettings({ ...DEFAULT_SETTINGS, address: 'http://two.example:3000', apiKey: 'key-two' }));
+    await act(() =>
+      settingsStore.setSettings({ ...DEFAULT_SETTINGS, address: 'http://two.example:3000', apiKey: 'key-two' }),
+    );
     expect(shownSource().uri).toBe('http://two.example:3000/api/assets/asset-1');
     expect(carriesKey(shownSource(), 'key-two')).toBe(true);
 

@@ -11,7 +11,13 @@ cssInterop(Image, { className: 'style' });
  * A server asset's picture, fetched with the user's API key. On the web too the
  * image view sends the source's headers: it fetches the bytes itself.
  */
-export function BookmarkAssetImage({ assetId, className, neverUpscale = false, whole = false, alt }: BookmarkAssetImageProps) {
+export function BookmarkAssetImage({
+  assetId,
+  className,
+  neverUpscale = false,
+  whole = false,
+  alt,
+}: BookmarkAssetImageProps) {
   const source = useAssetUrl(assetId);
   const cover = useCoverFit(neverUpscale);
   const fit = whole ? WHOLE_PICTURE : cover;

@@ -14,7 +14,13 @@ cssInterop(Image, { className: 'style' });
  * claims, where an SVG's script runs in the app's origin once opened in a tab;
  * this one shows them only in a form that cannot run.
  */
-export function BookmarkAssetImage({ assetId, className, neverUpscale = false, whole = false, alt }: BookmarkAssetImageProps) {
+export function BookmarkAssetImage({
+  assetId,
+  className,
+  neverUpscale = false,
+  whole = false,
+  alt,
+}: BookmarkAssetImageProps) {
   const url = useInertPictureUrl(useAssetUrl(assetId));
   const cover = useCoverFit(neverUpscale);
   const fit = whole ? WHOLE_PICTURE : cover;

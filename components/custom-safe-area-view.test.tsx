@@ -34,7 +34,9 @@ function paddingOf(edges: ('top' | 'bottom')[] | undefined, headerHeight?: numbe
 }
 
 describe('CustomSafeAreaView', () => {
-  it.each<[string, ('top' | 'bottom')[] | undefined, number | undefined, { paddingTop: number; paddingBottom: number }]>([
+  it.each<
+    [string, ('top' | 'bottom')[] | undefined, number | undefined, { paddingTop: number; paddingBottom: number }]
+  >([
     ['both edges under a header', undefined, 100, { paddingTop: 100, paddingBottom: 34 }],
     ['both edges on a screen without header', undefined, 0, { paddingTop: 47, paddingBottom: 34 }],
     ['both edges outside any navigator', undefined, undefined, { paddingTop: 47, paddingBottom: 34 }],

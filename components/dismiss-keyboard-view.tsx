@@ -11,7 +11,10 @@ import { dismissKeyboardOutsideFields } from './dismiss-keyboard';
 export function DismissKeyboardView({ className, children }: { className?: string; children: ReactNode }) {
   return (
     <Pressable accessible={false} tabIndex={-1} onPress={dismissKeyboardOutsideFields} className="flex-1">
-      <KeyboardAvoidingView behavior="height" className={cn('w-full max-w-readable flex-1 justify-center gap-4 self-center px-4', className)}>
+      <KeyboardAvoidingView
+        behavior="height"
+        className={cn('w-full max-w-readable flex-1 justify-center gap-4 self-center px-4', className)}
+      >
         {children}
       </KeyboardAvoidingView>
     </Pressable>

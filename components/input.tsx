@@ -28,7 +28,11 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
               placeholderTextColor={placeholder.color ? String(placeholder.color) : undefined}
               // The caller's classes may recolour the field, but its border, corners and padding stay.
               // A fingertip's height at least, or more when the caller asks for it.
-              className={cn('min-h-11 bg-background text-foreground', inputClasses, 'rounded-lg border border-input px-4 py-2.5')}
+              className={cn(
+                'min-h-11 bg-background text-foreground',
+                inputClasses,
+                'rounded-lg border border-input px-4 py-2.5',
+              )}
               {...props}
             />
           )}

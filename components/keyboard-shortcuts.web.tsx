@@ -50,7 +50,9 @@ function shownCards(): HTMLElement[] {
 }
 
 function focusedCard(): HTMLElement | null {
-  return document.activeElement instanceof HTMLElement ? document.activeElement.closest<HTMLElement>(CARD_SELECTOR) : null;
+  return document.activeElement instanceof HTMLElement
+    ? document.activeElement.closest<HTMLElement>(CARD_SELECTOR)
+    : null;
 }
 
 const idOf = (card: HTMLElement) => card.dataset.testid!.slice(CARD_ID_PREFIX.length);
@@ -77,7 +79,9 @@ function moveCardFocus(step: 1 | -1): void {
 /** The sidebar's entry for the screen on show, or its first. */
 function focusSidebar(): boolean {
   const sidebar = document.querySelector('[data-testid="sidebar"]');
-  const entry = sidebar?.querySelector<HTMLElement>('[aria-current="page"]') ?? sidebar?.querySelector<HTMLElement>('[role="link"]');
+  const entry =
+    sidebar?.querySelector<HTMLElement>('[aria-current="page"]') ??
+    sidebar?.querySelector<HTMLElement>('[role="link"]');
   entry?.focus();
   return !!entry;
 }

@@ -7,7 +7,11 @@ import type { MenuTriggerButtonProps } from './menu-trigger-button.types';
 export function MenuTriggerButton({ label, children }: MenuTriggerButtonProps) {
   return (
     <DropdownMenu.Trigger>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} className="h-11 w-11 items-center justify-center">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        className="h-11 w-11 items-center justify-center"
+      >
         {children}
       </Pressable>
     </DropdownMenu.Trigger>

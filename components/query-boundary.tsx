@@ -42,7 +42,11 @@ export function QueryBoundary<TData>({ query, children, failureText, loading, in
   else {
     const text = failureText ?? error.message;
     const hint = failureText === undefined ? failureHint(error) : undefined;
-    body = inline ? <InlineFailure text={text} hint={hint} onRetry={retry} /> : <FullPageError error={text} hint={hint} onRetry={retry} />;
+    body = inline ? (
+      <InlineFailure text={text} hint={hint} onRetry={retry} />
+    ) : (
+      <FullPageError error={text} hint={hint} onRetry={retry} />
+    );
   }
 
   // The same two places in every state: what the loading and the loaded screen
@@ -51,7 +55,10 @@ export function QueryBoundary<TData>({ query, children, failureText, loading, in
     <>
       {data !== undefined && error && !inline ? (
         // A screen with a fixed failure text keeps the failure's own words to itself here too.
-        <RefreshFailed text={failureText === undefined ? `Not up to date: ${error.message}` : 'Not up to date.'} onRetry={retry} />
+        <RefreshFailed
+          text={failureText === undefined ? `Not up to date: ${error.message}` : 'Not up to date.'}
+          onRetry={retry}
+        />
       ) : null}
       {body}
     </>

@@ -14,14 +14,19 @@ describe('StyleClassResolver', () => {
       backgroundColor: rgb(scheme, 'input'),
       color: rgb(scheme, 'link'),
     });
-    expect(resolveColourClasses('text-foreground text-muted-foreground', scheme)).toEqual({ color: rgb(scheme, 'muted-foreground') });
+    expect(resolveColourClasses('text-foreground text-muted-foreground', scheme)).toEqual({
+      color: rgb(scheme, 'muted-foreground'),
+    });
     expect(resolveColourClasses(undefined, scheme)).toEqual({});
   });
 
   it('hands its callers the colours of the scheme in force, again when the scheme changes', () => {
     const probe = (scheme: ColorScheme) => (
       <ColorSchemeContext.Provider value={scheme}>
-        <StyleClassResolver className="bg-page text-foreground" comp={(style) => <Text testID="probe">{JSON.stringify(style)}</Text>} />
+        <StyleClassResolver
+          className="bg-page text-foreground"
+          comp={(style) => <Text testID="probe">{JSON.stringify(style)}</Text>}
+        />
       </ColorSchemeContext.Provider>
     );
     const shown = () => JSON.parse(String(screen.getByTestId('probe').props.children));

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-const CONTROL = 'button, a, [role="button"], [role="link"], [role="menuitem"], [role="switch"], [role="checkbox"], [role="tab"]';
+const CONTROL =
+  'button, a, [role="button"], [role="link"], [role="menuitem"], [role="switch"], [role="checkbox"], [role="tab"]';
 /** Marks the titles set here, so that one set by anyone else is never taken away. */
 const MARK = 'data-label-tooltip';
 
@@ -30,7 +31,15 @@ function syncTree(root: Element): void {
  * anchor, and the browser presses only anchors on Enter: this presses the others.
  */
 function onKeyDown(event: KeyboardEvent): void {
-  if (event.key !== 'Enter' || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+  if (
+    event.key !== 'Enter' ||
+    event.defaultPrevented ||
+    event.altKey ||
+    event.ctrlKey ||
+    event.metaKey ||
+    event.shiftKey
+  )
+    return;
   const target = event.target;
   if (!(target instanceof HTMLElement) || target.tagName === 'A' || target.getAttribute('role') !== 'link') return;
   event.preventDefault();
@@ -59,7 +68,12 @@ export function WebControls() {
         if (control) syncTitle(control);
       }
     });
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-label'],
+    });
     return () => {
       document.removeEventListener('keydown', onKeyDown, { capture: true });
       observer.disconnect();

@@ -80,7 +80,10 @@ describe('bookmarks.createBookmark', () => {
 
   it('saves a link uncrawled and pending, then crawls and tags it', async () => {
     const api = client();
-    const created = await api.bookmarks.createBookmark.mutate({ type: 'link', url: `${server.webUrl}/articles/2?ref=test` });
+    const created = await api.bookmarks.createBookmark.mutate({
+      type: 'link',
+      url: `${server.webUrl}/articles/2?ref=test`,
+    });
     expect(created.taggingStatus).toBe('pending');
     expect(created.content).toMatchObject({ type: 'link', crawledAt: null, title: null });
 
@@ -117,7 +120,9 @@ describe('bookmarks.updateTags', () => {
       detach: [{ tagName: 'brand-new-tag' }],
     });
     expect(detached.detached).toEqual([tag?.id]);
-    expect((await api.bookmarks.getBookmark.query({ bookmarkId: 'bm-002' })).tags.map((t) => t.id)).not.toContain(tag?.id);
+    expect((await api.bookmarks.getBookmark.query({ bookmarkId: 'bm-002' })).tags.map((t) => t.id)).not.toContain(
+      tag?.id,
+    );
   });
 });
 

@@ -23,9 +23,7 @@ export function devServerControl(url: string): DevServerControl {
   async function call(method: string, path: string, body?: unknown): Promise<Response> {
     const response = await fetch(`${base}${path}`, {
       method,
-      ...(body !== undefined
-        ? { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
-        : {}),
+      ...(body !== undefined ? { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : {}),
     });
     if (!response.ok) {
       throw new Error(`dev server control ${method} ${path} answered ${response.status}: ${await response.text()}`);

@@ -101,8 +101,18 @@ describe('request log', () => {
     const fingerprintOf = (key: string) => createHash('sha256').update(key).digest('hex').slice(0, 8);
 
     expect(entries).toEqual([
-      expect.objectContaining({ path: '/api/trpc/users.whoami', authorized: true, keyFingerprint: fingerprintOf(devServerDefaults.apiKey), status: 200 }),
-      expect.objectContaining({ path: '/api/health', procedures: [], authorized: true, keyFingerprint: fingerprintOf(OTHER_KEY) }),
+      expect.objectContaining({
+        path: '/api/trpc/users.whoami',
+        authorized: true,
+        keyFingerprint: fingerprintOf(devServerDefaults.apiKey),
+        status: 200,
+      }),
+      expect.objectContaining({
+        path: '/api/health',
+        procedures: [],
+        authorized: true,
+        keyFingerprint: fingerprintOf(OTHER_KEY),
+      }),
       expect.not.objectContaining({ keyFingerprint: expect.anything() }),
     ]);
     const logText = JSON.stringify(entries);
@@ -117,7 +127,13 @@ describe('bookmark patches', () => {
   it('reshapes a stored bookmark until the next reset', async () => {
     const control = devServerControl(server.url);
     const createdAt = '2020-01-02T03:04:05.000Z';
-    await control.patchBookmark({ id: 'bm-001', title: null, createdAt, taggingStatus: 'pending', content: { type: 'unknown' } });
+    await control.patchBookmark({
+      id: 'bm-001',
+      title: null,
+      createdAt,
+      taggingStatus: 'pending',
+      content: { type: 'unknown' },
+    });
     expect(await client().bookmarks.getBookmark.query({ bookmarkId: 'bm-001' })).toMatchObject({
       title: null,
       createdAt: new Date(createdAt),

@@ -74,7 +74,9 @@ const listsRouter = router({
   create: authedProcedure
     .input(zNewBookmarkListSchema)
     .mutation(({ ctx, input }) => ctx.store.createList(ctx.user, input)),
-  edit: authedProcedure.input(zEditBookmarkListSchema).mutation(({ ctx, input }) => ctx.store.editList(ctx.user, input)),
+  edit: authedProcedure
+    .input(zEditBookmarkListSchema)
+    .mutation(({ ctx, input }) => ctx.store.editList(ctx.user, input)),
   delete: authedProcedure.input(zListId).mutation(({ ctx, input }) => ctx.store.deleteList(ctx.user, input.listId)),
   addToList: authedProcedure
     .input(zMembership)
@@ -87,7 +89,9 @@ const listsRouter = router({
 const tagsRouter = router({
   list: authedProcedure.query(({ ctx }) => ({ tags: ctx.store.listTags(ctx.user) })),
   get: authedProcedure.input(zTagId).query(({ ctx, input }) => ctx.store.getTag(ctx.user, input.tagId)),
-  update: authedProcedure.input(zUpdateTagRequestSchema).mutation(({ ctx, input }) => ctx.store.updateTag(ctx.user, input)),
+  update: authedProcedure
+    .input(zUpdateTagRequestSchema)
+    .mutation(({ ctx, input }) => ctx.store.updateTag(ctx.user, input)),
   delete: authedProcedure.input(zTagId).mutation(({ ctx, input }) => ctx.store.deleteTag(ctx.user, input.tagId)),
 });
 

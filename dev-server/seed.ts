@@ -66,7 +66,13 @@ function seedEntries(webUrl: string): SeedEntry[] {
     link('/posts/3', { imageAssetId: 'asset-banner-1', lists: ['list-reading'], archivedWhole: true }),
     text(
       `## Talk ideas\n\n1. Offline-first sync\n2. Why bookmarks rot\n3. Designing for one hand\n\nSee [Designing for Thumbs](${webUrl}/articles/3).`,
-      { favourited: true, tags: [['ideas', 'human'], ['design', 'ai']] },
+      {
+        favourited: true,
+        tags: [
+          ['ideas', 'human'],
+          ['design', 'ai'],
+        ],
+      },
     ),
     link('/articles/3', { tags: [['ideas', 'human']] }),
     link('/posts/1', { lists: ['list-databases', 'list-tech'] }),
@@ -86,7 +92,10 @@ function seedEntries(webUrl: string): SeedEntry[] {
       assetId: 'asset-doc',
       fileName: 'train-tickets.pdf',
       title: 'Train tickets',
-      tags: [['documents', 'ai'], ['travel', 'human']],
+      tags: [
+        ['documents', 'ai'],
+        ['travel', 'human'],
+      ],
     },
     text(
       `# Reading list\n\n- *The Pragmatic Programmer*\n- **Designing Data-Intensive Applications**\n- A book about bread\n\n> Read one chapter a day.`,
@@ -158,7 +167,13 @@ function seedAssets() {
 function seedUser(store: DevStore, id: string, u: SeedUser, keyId: string, keyName: string, now: number): User {
   const user: User = { id, name: u.name ?? u.email.split('@')[0] ?? u.email, email: u.email, password: u.password };
   store.users.set(user.id, user);
-  store.apiKeys.set(keyId, { id: keyId, userId: user.id, name: keyName, key: u.apiKey, createdAt: new Date(now - 86_400_000) });
+  store.apiKeys.set(keyId, {
+    id: keyId,
+    userId: user.id,
+    name: keyName,
+    key: u.apiKey,
+    createdAt: new Date(now - 86_400_000),
+  });
   return user;
 }
 
@@ -166,7 +181,9 @@ function seedUser(store: DevStore, id: string, u: SeedUser, keyId: string, keyNa
 export function seedStore(store: DevStore, options: SeedOptions): void {
   const { now, webUrl } = options;
   const demo = seedUser(store, DEMO_USER_ID, options.user, DEMO_KEY_ID, options.apiKeyName, now);
-  options.extraUsers?.forEach((u, i) => seedUser(store, `user-extra-${i + 1}`, u, `key-extra-${i + 1}`, 'Extra key', now));
+  options.extraUsers?.forEach((u, i) =>
+    seedUser(store, `user-extra-${i + 1}`, u, `key-extra-${i + 1}`, 'Extra key', now),
+  );
 
   for (const asset of seedAssets()) store.assets.set(asset.id, { ...asset, userId: demo.id });
 
@@ -182,7 +199,10 @@ export function seedStore(store: DevStore, options: SeedOptions): void {
   seedEntries(webUrl).forEach((entry, i) => {
     if (i > 0 && !entry.sameTimeAsPrevious) createdAt -= 7 * HOUR + (i % 5) * 23 * 60_000;
     const id = `bm-${String(i + 1).padStart(3, '0')}`;
-    const tags: StoredBookmark['tags'] = (entry.tags ?? []).map(([name, by]) => ({ tagId: tagId(name), attachedBy: by }));
+    const tags: StoredBookmark['tags'] = (entry.tags ?? []).map(([name, by]) => ({
+      tagId: tagId(name),
+      attachedBy: by,
+    }));
     const b: StoredBookmark = {
       id,
       userId: demo.id,
@@ -219,7 +239,10 @@ export function seedStore(store: DevStore, options: SeedOptions): void {
           bytes: Buffer.from(archivedPageHtml(page)),
         });
         b.content = { ...b.content, screenshotAssetId: SCREENSHOT_ASSET_ID, fullPageArchiveAssetId: archiveId };
-        b.assets.push({ id: SCREENSHOT_ASSET_ID, assetType: 'screenshot' }, { id: archiveId, assetType: 'fullPageArchive' });
+        b.assets.push(
+          { id: SCREENSHOT_ASSET_ID, assetType: 'screenshot' },
+          { id: archiveId, assetType: 'fullPageArchive' },
+        );
       }
       if (page && !tags.some((t) => t.tagId === `tag-${page.topic}`)) {
         tags.push({ tagId: tagId(page.topic), attachedBy: 'ai' });
@@ -227,7 +250,13 @@ export function seedStore(store: DevStore, options: SeedOptions): void {
     } else if (entry.kind === 'text') {
       b.content = { type: 'text', text: entry.text, sourceUrl: null };
     } else {
-      b.content = { type: 'asset', assetType: entry.kind, assetId: entry.assetId, fileName: entry.fileName, sourceUrl: null };
+      b.content = {
+        type: 'asset',
+        assetType: entry.kind,
+        assetId: entry.assetId,
+        fileName: entry.fileName,
+        sourceUrl: null,
+      };
       b.assets.push({ id: entry.assetId, assetType: 'bookmarkAsset' });
     }
     store.bookmarks.set(id, b);

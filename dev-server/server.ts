@@ -70,7 +70,10 @@ const zFaults = z.array(
 const zBookmarkPatch = z.object({
   id: z.string(),
   title: z.string().nullable().optional(),
-  createdAt: z.iso.datetime().transform((text) => new Date(text)).optional(),
+  createdAt: z.iso
+    .datetime()
+    .transform((text) => new Date(text))
+    .optional(),
   taggingStatus: z.enum(['success', 'failure', 'pending']).nullable().optional(),
   // Stored as sent, so a patch can stand for a newer server's kind of content.
   content: z.custom<BookmarkContent>((value) => zBookmarkContentSchema.safeParse(value).success).optional(),
@@ -114,7 +117,10 @@ function toWebRequest(req: IncomingMessage, url: string, body: Buffer | undefine
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
   const text = JSON.stringify(value);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 

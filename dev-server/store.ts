@@ -11,7 +11,15 @@ import * as assets from './store/assets';
 import * as bookmarks from './store/bookmarks';
 import { Crawler, type CrawlerOptions } from './store/crawler';
 import * as lists from './store/lists';
-import type { StoreData, StoredApiKey, StoredAsset, StoredBookmark, StoredList, StoredTag, User } from './store/records';
+import type {
+  StoreData,
+  StoredApiKey,
+  StoredAsset,
+  StoredBookmark,
+  StoredList,
+  StoredTag,
+  User,
+} from './store/records';
 import * as tags from './store/tags';
 import * as users from './store/users';
 

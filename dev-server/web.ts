@@ -100,9 +100,18 @@ const POST_TOPICS: [title: string, description: string, topic: string][] = [
 ];
 
 const POST_COLOURS: [Rgb, Rgb][] = [
-  [[67, 56, 202], [165, 180, 252]],
-  [[194, 65, 12], [253, 186, 116]],
-  [[15, 118, 110], [94, 234, 212]],
+  [
+    [67, 56, 202],
+    [165, 180, 252],
+  ],
+  [
+    [194, 65, 12],
+    [253, 186, 116],
+  ],
+  [
+    [15, 118, 110],
+    [94, 234, 212],
+  ],
 ];
 
 const POSTS: WebPage[] = POST_TOPICS.map(([title, description, topic], i) => {
@@ -113,7 +122,10 @@ const POSTS: WebPage[] = POST_TOPICS.map(([title, description, topic], i) => {
     title,
     description,
     topic,
-    paragraphs: [description, `This is post ${n} of the offline demo web. It has a little text so reader views have something to show.`],
+    paragraphs: [
+      description,
+      `This is post ${n} of the offline demo web. It has a little text so reader views have something to show.`,
+    ],
     // Every third post has no picture, so the app meets links without one.
     ...(n % 3 !== 0 && colours ? { image: { path: `/images/post-${n}.png`, from: colours[0], to: colours[1] } } : {}),
   };
@@ -219,7 +231,10 @@ export function savedCopyHtml(page: WebPage): string {
  */
 export function archivedPageHtml(page: WebPage): string {
   return pageHtml(page)
-    .replace('</head>', '<style>body { font-family: Georgia, serif; max-width: 36em; margin: 2em auto; padding: 0 1em; }</style></head>')
+    .replace(
+      '</head>',
+      '<style>body { font-family: Georgia, serif; max-width: 36em; margin: 2em auto; padding: 0 1em; }</style></head>',
+    )
     .replace(
       '</body>',
       '<p id="archive-note">Archived copy</p><script>window.top.__archiveRan = true; document.getElementById("archive-note").textContent = "The archive ran a script";</script></body>',

@@ -23,7 +23,11 @@ async function axeViolations(page: Page): Promise<string[]> {
   const results = await page.evaluate(() => axe.run(document, { resultTypes: ['violations'] }));
   return results.violations
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} (${node.failureSummary?.split('\n')[1]?.trim() ?? ''})`));
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${violation.id}: ${node.target.join(' ')} (${node.failureSummary?.split('\n')[1]?.trim() ?? ''})`,
+      ),
+    );
 }
 
 /** Controls drawn smaller than a fingertip, controls inside controls, and tab stops without a role. */
@@ -93,7 +97,11 @@ describe('accessibility', () => {
         for (const stop of TOUR.filter((candidate) => candidate.main)) {
           const page = await stop.open(journey, theme);
           await page.setViewportSize(viewport);
-          await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="full-page-spinner"]')].every((spinner) => spinner.getClientRects().length === 0));
+          await page.waitForFunction(() =>
+            [...document.querySelectorAll('[data-testid="full-page-spinner"]')].every(
+              (spinner) => spinner.getClientRects().length === 0,
+            ),
+          );
           found.push(...(await axeViolations(page)).map((line) => `${stop.name}, ${theme}: ${line}`));
           if (theme === 'light') found.push(...(await controlFaults(page)).map((line) => `${stop.name}: ${line}`));
           await journey.assertNoPageErrors();

@@ -35,7 +35,9 @@ describe('a bookmark in detail', () => {
     await field.fill('thrown away');
     await viewer.getByText('Discard', { exact: true }).click();
     await viewer.getByText('pears').waitFor();
-    const sent = (await journey.server.control.requests()).filter((r) => r.procedures.includes('bookmarks.updateBookmarkText'));
+    const sent = (await journey.server.control.requests()).filter((r) =>
+      r.procedures.includes('bookmarks.updateBookmarkText'),
+    );
     assert.equal(sent.length, 0);
   });
 
@@ -98,7 +100,10 @@ describe('a bookmark in detail', () => {
     await page.reload();
     await page.getByTestId('unopenable-link').waitFor();
     assert.equal(await page.getByTestId('bookmark-web-view').count(), 0);
-    const popup = page.context().waitForEvent('page', { timeout: 500 }).catch(() => null);
+    const popup = page
+      .context()
+      .waitForEvent('page', { timeout: 500 })
+      .catch(() => null);
     await page.getByLabel('Open in browser').click();
     assert.equal(await popup, null);
     assert.notEqual(await page.evaluate(() => localStorage.getItem('settings')), null);
@@ -110,7 +115,10 @@ describe('a bookmark in detail', () => {
       content: { type: 'link', url: 'mailto:someone@example.com', title: 'Write' },
     });
     const page = await journey.openSignedIn('/dashboard/bookmarks/bm-001');
-    await page.getByTestId('unopenable-link').getByText(/The globe opens it/).waitFor();
+    await page
+      .getByTestId('unopenable-link')
+      .getByText(/The globe opens it/)
+      .waitFor();
     // What the system does with the address is outside the page: record what the page asks of it.
     await page.evaluate(() => {
       const opened: unknown[][] = [];
@@ -148,7 +156,10 @@ describe('a bookmark in detail', () => {
 
     await page.getByPlaceholder('Search Tags').fill('Garden ');
     await page.getByText("Create new tag 'Garden '").click();
-    await waitUntil(async () => (await stored('bm-002')).tags.some((tag) => tag.name === 'Garden'), 'the tag is attached');
+    await waitUntil(
+      async () => (await stored('bm-002')).tags.some((tag) => tag.name === 'Garden'),
+      'the tag is attached',
+    );
     // The server keeps the name without its blank, which the search text still has.
     await page.getByPlaceholder('Search Tags').fill('Gar');
     await page.getByRole('checkbox', { name: 'Garden', checked: true }).waitFor();
@@ -165,7 +176,10 @@ describe('a bookmark in detail', () => {
     await page.getByTestId('notes-editor').clear();
     await typeInto(page.getByTestId('notes-editor'), 'Proof overnight in the fridge.');
     await page.getByTestId('title-editor').click();
-    await waitUntil(async () => (await stored('bm-003')).note === 'Proof overnight in the fridge.', 'the note is stored');
+    await waitUntil(
+      async () => (await stored('bm-003')).note === 'Proof overnight in the fridge.',
+      'the note is stored',
+    );
 
     await page.getByText('Done', { exact: true }).click();
     await page.waitForURL(/\/dashboard\/bookmarks\/bm-003$/);

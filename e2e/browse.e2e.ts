@@ -24,14 +24,18 @@ describe('browsing the home feed', () => {
     const page = await openHome();
     assert.equal(await page.getByText('Call the plumber about the kitchen tap on Thursday.').count(), 0);
     const first = await client().bookmarks.getBookmarks.query({ archived: false, useCursorV2: true });
-    const second = await client().bookmarks.getBookmarks.query({ archived: false, useCursorV2: true, cursor: first.nextCursor });
+    const second = await client().bookmarks.getBookmarks.query({
+      archived: false,
+      useCursorV2: true,
+      cursor: first.nextCursor,
+    });
     const lastCard = page.getByTestId(`bookmark-card-${second.bookmarks.at(-1)!.id}`);
     await journey.server.control.clearRequests();
     const pageRequests = () => journey.server.requestsOf('bookmarks.getBookmarks');
     // Scroll to the end of the first page until the second is asked for, then on to its last card.
     await page.getByTestId('bookmark-list').hover();
     // A loaded machine draws slowly: give up only after a minute of scrolling.
-    for (const end = Date.now() + 60_000; Date.now() < end && (await lastCard.count()) === 0; ) {
+    for (const end = Date.now() + 60_000; Date.now() < end && (await lastCard.count()) === 0;) {
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(150);
     }
@@ -49,7 +53,10 @@ describe('browsing the home feed', () => {
 
     await card('bm-002').getByLabel('Add to favourites').click();
     await card('bm-002').getByLabel('Remove from favourites').waitFor();
-    await waitUntil(async () => (await client().bookmarks.getBookmark.query({ bookmarkId: 'bm-002' })).favourited, 'the star is stored');
+    await waitUntil(
+      async () => (await client().bookmarks.getBookmark.query({ bookmarkId: 'bm-002' })).favourited,
+      'the star is stored',
+    );
 
     await card('bm-003').getByLabel('Bookmark actions').click();
     await page.getByRole('menuitem', { name: 'Archive' }).click();
@@ -87,4 +94,3 @@ describe('browsing the home feed', () => {
     await page.getByTestId(`bookmark-card-${bookmarks[0]!.id}`).waitFor();
   });
 });
-

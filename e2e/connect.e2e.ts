@@ -40,7 +40,11 @@ describe('connecting and signing in', () => {
         () => journey.server.control.setFaults([{ path: '/api/health', status: 200, body: errorPage }]),
         [/^Failed to parse response as JSON: \S/, 'Got the following response:', errorPage],
       ],
-      ['a status other than "ok"', () => journey.server.control.setHealthStatus('degraded'), ['Server is not healthy: degraded']],
+      [
+        'a status other than "ok"',
+        () => journey.server.control.setHealthStatus('degraded'),
+        ['Server is not healthy: degraded'],
+      ],
     ];
     for (const [name, arrange, lines] of outcomes) {
       await arrange();
@@ -106,7 +110,9 @@ describe('connecting and signing in', () => {
 
   it('says what to check when the address answers with a web page', async () => {
     const page = await journey.openPage({ settings: { address: journey.server.url } });
-    await journey.server.control.setFaults([{ procedure: 'apiKeys.exchange', status: 200, body: '<!DOCTYPE html><html><body>Home</body></html>' }]);
+    await journey.server.control.setFaults([
+      { procedure: 'apiKeys.exchange', status: 200, body: '<!DOCTYPE html><html><body>Home</body></html>' },
+    ]);
     await page.goto(`${journey.web.url}/signin`);
     await typeInto(page.getByPlaceholder('Email'), devServerDefaults.email);
     await typeInto(page.getByPlaceholder('Password'), devServerDefaults.password);

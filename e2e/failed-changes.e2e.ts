@@ -98,7 +98,11 @@ describe('changes the server does not take', () => {
     await journey.proxy.open();
     await page.getByText('Save', { exact: true }).click();
     await page.waitForURL(/\/dashboard$/);
-    await page.getByTestId(/^bookmark-card-/).first().getByText('Bring the ladder back to Sam').waitFor();
+    await page
+      .getByTestId(/^bookmark-card-/)
+      .first()
+      .getByText('Bring the ladder back to Sam')
+      .waitFor();
   });
 
   it('says under each info editor field why its text was not saved, keeps it, and stores it on "Try Again"', async () => {
@@ -110,12 +114,18 @@ describe('changes the server does not take', () => {
     await journey.proxy.close();
     await title.fill('Sourdough, slowly');
     await notes.click();
-    await page.getByTestId('title-editor-failure').getByText('Not saved: the server did not answer. Try again.').waitFor();
+    await page
+      .getByTestId('title-editor-failure')
+      .getByText('Not saved: the server did not answer. Try again.')
+      .waitFor();
     await journey.proxy.open();
     await failChanges('bookmarks.updateBookmark');
     await notes.fill('Proof overnight in the fridge.');
     await title.click();
-    await page.getByTestId('notes-editor-failure').getByText('Not saved: the server could not store it. Try again.').waitFor();
+    await page
+      .getByTestId('notes-editor-failure')
+      .getByText('Not saved: the server could not store it. Try again.')
+      .waitFor();
     await editable(notes, 'the note');
     assert.equal(await title.inputValue(), 'Sourdough, slowly');
     assert.equal(await notes.inputValue(), 'Proof overnight in the fridge.');

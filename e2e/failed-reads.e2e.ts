@@ -25,7 +25,8 @@ describe('screens whose data does not arrive', () => {
       name: 'the server answers 500 with a page',
       // What came back, not the JSON parser's complaint about it.
       message: 'The server answered with an error page (HTTP 500).',
-      start: async (procedure: string) => journey.server.control.setFaults([{ procedure, status: 500, body: PROXY_ERROR_PAGE }]),
+      start: async (procedure: string) =>
+        journey.server.control.setFaults([{ procedure, status: 500, body: PROXY_ERROR_PAGE }]),
       end: async () => journey.server.control.clearFaults(),
     },
   ];
@@ -102,7 +103,9 @@ describe('screens whose data does not arrive', () => {
     const page = await journey.openSignedIn('/dashboard/bookmarks/bm-002', { address: journey.proxy.url });
     const viewer = page.getByTestId('bookmark-viewer').filter({ visible: true });
     await viewer.getByTestId('bookmark-text').click();
-    await journey.server.control.setFaults([{ procedure: 'bookmarks.getBookmark', status: 500, body: PROXY_ERROR_PAGE }]);
+    await journey.server.control.setFaults([
+      { procedure: 'bookmarks.getBookmark', status: 500, body: PROXY_ERROR_PAGE },
+    ]);
     // A saved change makes the viewer read the bookmark again.
     await viewer.getByTestId('bookmark-text-input').fill('# Groceries\n\n- plums');
     await viewer.getByText('Save', { exact: true }).click();

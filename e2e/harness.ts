@@ -167,7 +167,9 @@ export function setUpJourney(options: JourneyOptions = {}): Journey {
         ? {
             storageState: {
               cookies: [],
-              origins: [{ origin: journey.web.url, localStorage: [{ name: 'settings', value: JSON.stringify(settings) }] }],
+              origins: [
+                { origin: journey.web.url, localStorage: [{ name: 'settings', value: JSON.stringify(settings) }] },
+              ],
             },
           }
         : {}),
@@ -235,7 +237,10 @@ async function refuseRetryingBuild(journey: Journey): Promise<void> {
   const page = await journey.openSignedIn('/dashboard');
   const sent = async () => (await journey.server.requestsOf(feed)).length;
   const error = page.getByTestId('full-page-error').filter({ visible: true });
-  await waitUntil(async () => (await sent()) > 1 || (await error.count()) > 0, 'the failed feed read shows or is sent again');
+  await waitUntil(
+    async () => (await sent()) > 1 || (await error.count()) > 0,
+    'the failed feed read shows or is sent again',
+  );
   const sentOnce = (await sent()) === 1;
   await journey.assertNoPageErrors();
   await journey.server.control.reset();

@@ -10,7 +10,6 @@ import { devServerControl } from '../dev-server/control-client';
 import { makeApiClient } from '../lib/api-client';
 import { setUpJourney, waitUntil } from './harness';
 
-
 const SCRIPTED_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40">' +
   '<rect width="40" height="40" fill="red"/>' +
@@ -47,7 +46,10 @@ describe('what other sites and a hostile server can make the web app do', () => 
    * another site than the app's 127.0.0.1; by the app's own host it is only
    * another origin, whose frames share the app's storage, key included.
    */
-  async function visitOtherSite(answer: typeof otherSiteAnswer, host: 'localhost' | '127.0.0.1' = 'localhost'): Promise<Page> {
+  async function visitOtherSite(
+    answer: typeof otherSiteAnswer,
+    host: 'localhost' | '127.0.0.1' = 'localhost',
+  ): Promise<Page> {
     otherSiteAnswer = answer;
     const page = await journey.openSignedIn('/dashboard');
     await page.getByTestId('bookmark-card-bm-001').waitFor();
@@ -94,8 +96,13 @@ describe('what other sites and a hostile server can make the web app do', () => 
     it('is never drawn inside a frame of another origin, even one that shares its storage', async () => {
       // The app's server refuses to be framed; where a static host does not say so,
       // the intake itself offers no "Save" inside a frame.
-      const page = await visitOtherSite({ html: `<iframe src="${intake('framed')}" width="600" height="600"></iframe>` }, '127.0.0.1');
-      const refused = page.waitForEvent('console', { predicate: (message) => message.text().includes("frame-ancestors 'none'") });
+      const page = await visitOtherSite(
+        { html: `<iframe src="${intake('framed')}" width="600" height="600"></iframe>` },
+        '127.0.0.1',
+      );
+      const refused = page.waitForEvent('console', {
+        predicate: (message) => message.text().includes("frame-ancestors 'none'"),
+      });
       await page.reload();
       await refused;
       assert.equal(await page.frameLocator('iframe').getByText('Save this bookmark?').count(), 0);
@@ -121,7 +128,10 @@ describe('what other sites and a hostile server can make the web app do', () => 
     /** Waits for the drawn picture, then opens its address in a tab of its own, as "Open image in new tab" does. */
     async function openedAlone(page: Page, selector: string) {
       const picture = page.locator(selector).first();
-      await waitUntil(async () => (await picture.evaluate((img: HTMLImageElement) => img.naturalWidth).catch(() => 0)) > 0, 'the picture is drawn');
+      await waitUntil(
+        async () => (await picture.evaluate((img: HTMLImageElement) => img.naturalWidth).catch(() => 0)) > 0,
+        'the picture is drawn',
+      );
       const src = await picture.getAttribute('src');
       assert.ok(src);
       const tab = await page.context().newPage();
@@ -157,7 +167,9 @@ describe('what other sites and a hostile server can make the web app do', () => 
       const id = await storeAsset('image/svg+xml');
       const page = await journey.openSignedIn(`/dashboard/bookmarks/${id}`);
       await page.locator('img[alt="banner.svg"]').waitFor();
-      const blobs = await page.evaluate(() => [...document.querySelectorAll('img')].map((img) => img.src).filter((src) => src.startsWith('blob:')));
+      const blobs = await page.evaluate(() =>
+        [...document.querySelectorAll('img')].map((img) => img.src).filter((src) => src.startsWith('blob:')),
+      );
       for (const src of blobs) {
         const type = await page.evaluate(async (url) => (await (await fetch(url)).blob()).type, src);
         assert.match(type, /^image\/(png|jpeg|gif|webp|bmp|avif|x-icon)$/);
@@ -167,9 +179,18 @@ describe('what other sites and a hostile server can make the web app do', () => 
 
   it('cuts a 200 KB server message to a few lines', async () => {
     const message = `The database refused: ${'x'.repeat(200_000)}`;
-    const error = { message, code: -32603, data: { code: 'INTERNAL_SERVER_ERROR', httpStatus: 500, path: 'bookmarks.getBookmark' } };
+    const error = {
+      message,
+      code: -32603,
+      data: { code: 'INTERNAL_SERVER_ERROR', httpStatus: 500, path: 'bookmarks.getBookmark' },
+    };
     await journey.server.control.setFaults([
-      { procedure: 'bookmarks.getBookmark', status: 500, contentType: 'application/json', body: JSON.stringify([{ error: { json: error } }]) },
+      {
+        procedure: 'bookmarks.getBookmark',
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify([{ error: { json: error } }]),
+      },
     ]);
     const page = await journey.openSignedIn('/dashboard/bookmarks/bm-002');
     const shown = page.getByTestId('full-page-error').filter({ visible: true });
@@ -192,12 +213,16 @@ describe('what other sites and a hostile server can make the web app do', () => 
       settings: { address: journey.server.url, apiKey: devServerDefaults.apiKey, imageQuality: 0.2, theme: 'system' },
     });
     page.on('request', (request) => {
-      if (request.url().startsWith(`${web}/images/`)) void request.allHeaders().then((headers) => referrers.push(headers.referer));
+      if (request.url().startsWith(`${web}/images/`))
+        void request.allHeaders().then((headers) => referrers.push(headers.referer));
     });
     await page.goto(`${journey.web.url}/dashboard`);
     await page.getByTestId('card-remote-picture').first().waitFor();
     await page.goto(`${journey.web.url}/dashboard/bookmarks/bm-002`);
     await waitUntil(async () => referrers.length >= 2, 'both pictures are fetched');
-    assert.deepEqual(referrers.filter((referrer) => referrer !== undefined), []);
+    assert.deepEqual(
+      referrers.filter((referrer) => referrer !== undefined),
+      [],
+    );
   });
 });

@@ -32,8 +32,13 @@ describe('a server that answers odd records', () => {
   /** The seed's first page, with the five odd records seen in the wild among the valid ones. */
   async function oddPages() {
     const first = await client().bookmarks.getBookmarks.query({ archived: false, useCursorV2: true });
-    const second = await client().bookmarks.getBookmarks.query({ archived: false, useCursorV2: true, cursor: first.nextCursor });
-    const [tagsNull, noContent, dateAsText, titleObject, unknownKind, bigNote, markup, ...valid] = first.bookmarks as Bookmark[];
+    const second = await client().bookmarks.getBookmarks.query({
+      archived: false,
+      useCursorV2: true,
+      cursor: first.nextCursor,
+    });
+    const [tagsNull, noContent, dateAsText, titleObject, unknownKind, bigNote, markup, ...valid] =
+      first.bookmarks as Bookmark[];
     const { content: _dropped, ...withoutContent } = noContent!;
     const odd = [
       { ...tagsNull!, tags: null },
@@ -42,14 +47,13 @@ describe('a server that answers odd records', () => {
       { ...titleObject!, title: { text: 'not a title' } },
       { ...unknownKind!, content: { type: 'video', url: 'https://videos.example.test/1' } },
     ];
-    const shown = [
-      { ...bigNote!, note: 'n'.repeat(1024 * 1024) },
-      { ...markup!, title: MARKUP_TITLE },
-      ...valid,
-    ];
+    const shown = [{ ...bigNote!, note: 'n'.repeat(1024 * 1024) }, { ...markup!, title: MARKUP_TITLE }, ...valid];
     return {
       firstPage: { bookmarks: [...odd.slice(0, 3), ...shown, ...odd.slice(3)], nextCursor: first.nextCursor },
-      secondPage: { bookmarks: [{ ...second.bookmarks[0]!, tags: null }, ...second.bookmarks.slice(1)], nextCursor: null },
+      secondPage: {
+        bookmarks: [{ ...second.bookmarks[0]!, tags: null }, ...second.bookmarks.slice(1)],
+        nextCursor: null,
+      },
       odd,
       shown,
       lastOfSecond: second.bookmarks.at(-1)!,
@@ -59,7 +63,8 @@ describe('a server that answers odd records', () => {
   async function expectCards(page: Page, shown: { id: string }[], odd: { id: string }[]) {
     await page.getByTestId(`bookmark-card-${shown[0]!.id}`).waitFor();
     for (const bookmark of shown.slice(0, 4)) await page.getByTestId(`bookmark-card-${bookmark.id}`).waitFor();
-    for (const bookmark of odd) assert.equal(await page.getByTestId(`bookmark-card-${bookmark.id}`).count(), 0, bookmark.id);
+    for (const bookmark of odd)
+      assert.equal(await page.getByTestId(`bookmark-card-${bookmark.id}`).count(), 0, bookmark.id);
     assert.equal(await page.getByTestId('full-page-error').count(), 0);
   }
 
@@ -118,7 +123,10 @@ describe('a server that answers odd records', () => {
     const answered = async () =>
       (await journey.server.requestsOf('bookmarks.getBookmarks')).filter((request) => request.status === 200).length;
     const feedFetches = await answered();
-    await page.getByTestId(`bookmark-card-${queued!.id}`).getByLabel(/ favourites$/).click();
+    await page
+      .getByTestId(`bookmark-card-${queued!.id}`)
+      .getByLabel(/ favourites$/)
+      .click();
     // The feed is fetched again only once the change has succeeded.
     for (let i = 0; i < 200 && (await answered()) === feedFetches; i++) await page.waitForTimeout(50);
     assert.ok((await answered()) > feedFetches, 'the feed was fetched again after the star');
@@ -145,7 +153,7 @@ describe('a server that answers odd records', () => {
     });
   }
 
-  it('shows the viewer\'s error page for one odd bookmark, and the way back works', async () => {
+  it("shows the viewer's error page for one odd bookmark, and the way back works", async () => {
     await journey.server.control.setFaults([
       {
         procedure: 'bookmarks.getBookmark',

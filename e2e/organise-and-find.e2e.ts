@@ -67,9 +67,7 @@ describe('organising and finding bookmarks', () => {
       await page.getByRole('switch', { name: '📚 Reading / 💻 Tech / 🗄️ Databases', checked: true }).waitFor();
       const sent = (procedure: string) => journey.server.requestsOf(procedure);
       const click = (name: string) =>
-        target === 'switch'
-          ? page.getByRole('switch', { name, exact: true }).click()
-          : text(page, name).click();
+        target === 'switch' ? page.getByRole('switch', { name, exact: true }).click() : text(page, name).click();
 
       await click('📚 Reading');
       await page.getByRole('switch', { name: '📚 Reading', exact: true, checked: true }).waitFor();

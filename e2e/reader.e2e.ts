@@ -43,7 +43,10 @@ describe('reading a link', () => {
     for (const selector of ['img', 'pre code', 'blockquote', 'ul li', 'ol li']) {
       assert.ok((await article.locator(selector).count()) > 0, `the article has ${selector}`);
     }
-    const picture = await article.locator('img').first().evaluate((img) => img.getBoundingClientRect().width);
+    const picture = await article
+      .locator('img')
+      .first()
+      .evaluate((img) => img.getBoundingClientRect().width);
     assert.ok(picture <= looks.width);
 
     // The copy's hostile markup: its scripts would have marked the app's window or taken it elsewhere.
@@ -51,7 +54,16 @@ describe('reading a link', () => {
     const sandbox = (await frame.getAttribute('sandbox')) ?? '';
     assert.ok(!sandbox.includes('allow-scripts') && !sandbox.includes('allow-same-origin'), sandbox);
     const copy = (await frame.getAttribute('srcdoc')) ?? '';
-    for (const active of ['<script', 'onerror', 'javascript:', '<iframe', '<form', '<base', 'http-equiv="refresh"', '<svg']) {
+    for (const active of [
+      '<script',
+      'onerror',
+      'javascript:',
+      '<iframe',
+      '<form',
+      '<base',
+      'http-equiv="refresh"',
+      '<svg',
+    ]) {
       assert.ok(!copy.includes(active), `the reader holds ${active}`);
     }
     assert.match(copy, /Content-Security-Policy" content="default-src 'none'/);
@@ -112,11 +124,13 @@ describe('reading a link', () => {
     const sandbox = (await frame.getAttribute('sandbox')) ?? '';
     assert.ok(!sandbox.includes('allow-scripts') && !sandbox.includes('allow-same-origin'), sandbox);
     assert.equal(await frame.getAttribute('src'), null);
-    const fetched = (await journey.server.control.requests()).filter((r) => r.path.startsWith('/api/assets/asset-archive'));
+    const fetched = (await journey.server.control.requests()).filter((r) =>
+      r.path.startsWith('/api/assets/asset-archive'),
+    );
     assert.ok(fetched.length > 0 && fetched.every((r) => r.authorized), 'the archive came with the key');
   });
 
-  it('summarises: working, then the summary at the reader\'s top; a failure says so', async () => {
+  it("summarises: working, then the summary at the reader's top; a failure says so", async () => {
     const page = await journey.openSignedIn('/dashboard/bookmarks/bm-001');
     await reader(page).locator('main h1').waitFor();
     await journey.server.control.setFaults([{ procedure: 'bookmarks.summarizeBookmark', status: 500, times: 1 }]);
@@ -125,15 +139,24 @@ describe('reading a link', () => {
 
     await journey.server.control.setFaults([{ procedure: 'bookmarks.summarizeBookmark', hold: true }]);
     await button(page, 'Summarise').click();
-    await waitUntil(async () => (await button(page, 'Summarise').getAttribute('aria-busy')) === 'true', 'Summarise shows it is working');
+    await waitUntil(
+      async () => (await button(page, 'Summarise').getAttribute('aria-busy')) === 'true',
+      'Summarise shows it is working',
+    );
     await journey.server.control.release();
-    await reader(page).getByLabel('Summary').getByText(/^In short: /).waitFor();
+    await reader(page)
+      .getByLabel('Summary')
+      .getByText(/^In short: /)
+      .waitFor();
     assert.equal(await button(page, 'Summarise').getAttribute('aria-busy'), 'false');
   });
 
   it('crawls again and shows the fresh copy once the server has it', async () => {
     const url = `${journey.server.webUrl}/articles/2`;
-    await control().patchBookmark({ id: 'bm-001', content: { type: 'link', url, title: 'Old', htmlContent: '<p>Old copy</p>' } });
+    await control().patchBookmark({
+      id: 'bm-001',
+      content: { type: 'link', url, title: 'Old', htmlContent: '<p>Old copy</p>' },
+    });
     const page = await journey.openSignedIn('/dashboard/bookmarks/bm-001');
     await reader(page).getByText('Old copy').waitFor();
     await button(page, 'Crawl Again').click();

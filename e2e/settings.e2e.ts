@@ -31,7 +31,8 @@ describe('the settings screens', () => {
     await page.getByText(journey.server.url).waitFor();
     await page.getByText(devServerDefaults.email).waitFor();
 
-    const surface = () => page.evaluate(() => getComputedStyle(document.querySelector('.bg-background')!).backgroundColor);
+    const surface = () =>
+      page.evaluate(() => getComputedStyle(document.querySelector('.bg-background')!).backgroundColor);
     assert.equal(await surface(), 'rgb(255, 255, 255)');
     await page.getByText('Theme', { exact: true }).click();
     await page.getByText('Dark Mode').click();
@@ -64,7 +65,10 @@ describe('the settings screens', () => {
       const seen = window as unknown as { cardShown?: boolean };
       new MutationObserver((changes) => {
         for (const node of changes.flatMap((change) => [...change.addedNodes])) {
-          if (node instanceof Element && (node.matches('[data-testid^="bookmark-card-"]') || node.querySelector('[data-testid^="bookmark-card-"]'))) {
+          if (
+            node instanceof Element &&
+            (node.matches('[data-testid^="bookmark-card-"]') || node.querySelector('[data-testid^="bookmark-card-"]'))
+          ) {
             seen.cardShown = true;
           }
         }

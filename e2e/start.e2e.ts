@@ -32,9 +32,7 @@ describe('start-up', () => {
   it('applies the dark palette on the web when the theme is dark', async () => {
     const page = await journey.openPage();
     await page.goto(journey.web.url);
-    await page.evaluate(() =>
-      window.localStorage.setItem('settings', JSON.stringify({ address: '', theme: 'dark' })),
-    );
+    await page.evaluate(() => window.localStorage.setItem('settings', JSON.stringify({ address: '', theme: 'dark' })));
     await page.reload();
     await page.waitForURL(/\/server-address$/);
     await page.waitForFunction(() => document.documentElement.classList.contains('dark'));

@@ -21,13 +21,16 @@ describe('what the web loads, and how it moves', () => {
 
   /** The CSS animations running on the first element matching `selector`. */
   const cssAnimations = (page: Page, selector: string) =>
-    page.locator(selector).first().evaluate((element) =>
-      element.getAnimations().map((animation) => ({
-        css: animation instanceof CSSAnimation,
-        duration: animation.effect?.getTiming().duration,
-        iterations: animation.effect?.getTiming().iterations,
-      })),
-    );
+    page
+      .locator(selector)
+      .first()
+      .evaluate((element) =>
+        element.getAnimations().map((animation) => ({
+          css: animation instanceof CSSAnimation,
+          duration: animation.effect?.getTiming().duration,
+          iterations: animation.effect?.getTiming().iterations,
+        })),
+      );
 
   it('draws the first screen of a fresh profile from the main bundle alone', async () => {
     const page = await journey.openPage();
@@ -61,7 +64,10 @@ describe('what the web loads, and how it moves', () => {
   });
 
   it('hands the toast fade and the placeholder pulse to the browser, and glides the cards after a removal', async () => {
-    const fresh = await client().bookmarks.createBookmark.mutate({ type: 'text', text: 'Fresh note, still being tagged.' });
+    const fresh = await client().bookmarks.createBookmark.mutate({
+      type: 'text',
+      text: 'Fresh note, still being tagged.',
+    });
     const page = await journey.openPage({
       settings: signedInSettings(journey.server.url),
     });
@@ -71,11 +77,17 @@ describe('what the web loads, and how it moves', () => {
       if (procedures.includes('bookmarks.getBookmark')) return;
       const response = await route.fetch();
       const body = await response.text();
-      await route.fulfill({ response, body: body.replaceAll('"taggingStatus":"success"', '"taggingStatus":"pending"') });
+      await route.fulfill({
+        response,
+        body: body.replaceAll('"taggingStatus":"success"', '"taggingStatus":"pending"'),
+      });
     });
     await page.goto(`${journey.web.url}/dashboard`);
 
-    const pulse = await cssAnimations(page, `[data-testid="bookmark-card-${fresh.id}"] [data-testid="card-tags-loading"] > div`);
+    const pulse = await cssAnimations(
+      page,
+      `[data-testid="bookmark-card-${fresh.id}"] [data-testid="card-tags-loading"] > div`,
+    );
     assert.deepEqual(pulse, [{ css: true, duration: 2000, iterations: Infinity }]);
 
     await page.evaluate(() => {

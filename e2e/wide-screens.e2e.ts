@@ -39,7 +39,10 @@ function cardBoxes(page: Page): Promise<Box[]> {
 }
 
 const focusedCardId = (page: Page) =>
-  page.evaluate((selector) => (document.activeElement?.closest(selector) as HTMLElement | null)?.dataset.testid ?? null, CARD);
+  page.evaluate(
+    (selector) => (document.activeElement?.closest(selector) as HTMLElement | null)?.dataset.testid ?? null,
+    CARD,
+  );
 
 describe('wide windows', () => {
   const journey = setUpJourney();
@@ -55,7 +58,8 @@ describe('wide windows', () => {
 
   async function allBookmarks(): Promise<Bookmark[]> {
     const found: Bookmark[] = [];
-    let cursor: Awaited<ReturnType<ReturnType<typeof client>['bookmarks']['getBookmarks']['query']>>['nextCursor'] = null;
+    let cursor: Awaited<ReturnType<ReturnType<typeof client>['bookmarks']['getBookmarks']['query']>>['nextCursor'] =
+      null;
     do {
       const page = await client().bookmarks.getBookmarks.query({ useCursorV2: true, limit: 100, cursor });
       found.push(...page.bookmarks);
@@ -111,7 +115,10 @@ describe('wide windows', () => {
       assert.ok(button.width <= 720, `the button is ${button.width} px wide`);
       const centre = button.x + button.width / 2;
       const sidebar = viewport.width >= 1024 ? 240 : 0;
-      assert.ok(Math.abs(centre - (sidebar + (viewport.width - sidebar) / 2)) < 2, 'the column is centred beside the sidebar');
+      assert.ok(
+        Math.abs(centre - (sidebar + (viewport.width - sidebar) / 2)) < 2,
+        'the column is centred beside the sidebar',
+      );
     });
   }
 
@@ -121,7 +128,9 @@ describe('wide windows', () => {
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     const inView = await page.evaluate((selector) => {
       const shown = [...document.querySelectorAll<HTMLElement>(selector)].map((card) => card.getBoundingClientRect());
-      return shown.filter((box) => box.height > 0 && Math.min(box.bottom, innerHeight) - Math.max(box.top, 0) >= box.height / 2);
+      return shown.filter(
+        (box) => box.height > 0 && Math.min(box.bottom, innerHeight) - Math.max(box.top, 0) >= box.height / 2,
+      );
     }, CARD);
     assert.ok(inView.length >= 12, `${inView.length} cards at least half in view`);
     for (const box of inView) assert.ok(box.width >= 280, `a card is ${box.width} px wide`);
@@ -145,14 +154,25 @@ describe('wide windows', () => {
     const small = (await allBookmarks()).find((b) => b.content.type === 'asset' && b.content.fileName === 'small.png');
     assert.ok(small, 'the dropped picture became an asset bookmark');
     const fit = (id: string) =>
-      page.getByTestId(`bookmark-card-${id}`).locator('img').first().evaluate((img: HTMLImageElement) => ({
-        fit: getComputedStyle(img).objectFit,
-        natural: img.naturalWidth,
-      }));
-    await waitUntil(async () => (await fit(small.id).catch(() => null))?.natural === 64, 'the small picture has loaded', 20_000);
+      page
+        .getByTestId(`bookmark-card-${id}`)
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => ({
+          fit: getComputedStyle(img).objectFit,
+          natural: img.naturalWidth,
+        }));
+    await waitUntil(
+      async () => (await fit(small.id).catch(() => null))?.natural === 64,
+      'the small picture has loaded',
+      20_000,
+    );
     await waitUntil(async () => (await fit(small.id)).fit === 'scale-down', 'the small picture is not enlarged');
     // bm-001's picture is 480×270, larger than its 405×224 box.
-    await waitUntil(async () => (await fit('bm-001').catch(() => null))?.fit === 'cover', 'the large picture fills its box');
+    await waitUntil(
+      async () => (await fit('bm-001').catch(() => null))?.fit === 'cover',
+      'the large picture fills its box',
+    );
   });
 
   it('has shortcuts for search, a new note, moving between cards and changing them, and shows them on "?"', async () => {
@@ -268,7 +288,10 @@ describe('wide windows', () => {
     const tags = (await server.tags.list.query()).tags;
     assert.equal(await sidebar.locator('[data-testid^="sidebar-tag-"]').count(), tags.length);
     await sidebar.getByPlaceholder('Filter tags').fill('EXTRA-3');
-    await waitUntil(async () => (await sidebar.locator('[data-testid^="sidebar-tag-"]').count()) === 1, 'one tag is left');
+    await waitUntil(
+      async () => (await sidebar.locator('[data-testid^="sidebar-tag-"]').count()) === 1,
+      'one tag is left',
+    );
     await sidebar.getByText('zz-extra-3').waitFor();
     await sidebar.getByPlaceholder('Filter tags').fill('');
 
@@ -298,21 +321,32 @@ describe('wide windows', () => {
       await heading.waitFor();
       return heading.evaluate((element) => {
         const bar = element.closest('[role="heading"]')!.parentElement!.parentElement!.parentElement!;
-        return { left: Math.round(element.getBoundingClientRect().left), background: getComputedStyle(bar).backgroundColor };
+        return {
+          left: Math.round(element.getBoundingClientRect().left),
+          background: getComputedStyle(bar).backgroundColor,
+        };
       });
     };
     for (const viewport of [TABLET, LAPTOP, DESKTOP]) {
       const theme = await journey.openSignedIn('/dashboard/settings/theme', {}, viewport);
       const themeHeader = await headerOf(theme, /^Theme$/);
       // The options' panel, whose edge the column's content starts at.
-      const panel = await theme.getByTestId('theme-row-light').evaluate((row) => row.parentElement!.getBoundingClientRect().left);
-      assert.ok(Math.abs(themeHeader.left - panel) <= 1, `Theme at ${themeHeader.left}, its options at ${panel} (${viewport.width})`);
+      const panel = await theme
+        .getByTestId('theme-row-light')
+        .evaluate((row) => row.parentElement!.getBoundingClientRect().left);
+      assert.ok(
+        Math.abs(themeHeader.left - panel) <= 1,
+        `Theme at ${themeHeader.left}, its options at ${panel} (${viewport.width})`,
+      );
 
       const archive = await journey.openSignedIn('/dashboard/archive', {}, viewport);
       const archiveHeader = await headerOf(archive, /Archive$/);
       await archive.locator(CARD).first().waitFor();
       const card = (await cardBoxes(archive))[0]!;
-      assert.ok(Math.abs(archiveHeader.left - card.left) <= 1, `Archive at ${archiveHeader.left}, its cards at ${card.left} (${viewport.width})`);
+      assert.ok(
+        Math.abs(archiveHeader.left - card.left) <= 1,
+        `Archive at ${archiveHeader.left}, its cards at ${card.left} (${viewport.width})`,
+      );
       assert.equal(archiveHeader.background, themeHeader.background, 'one header style');
       assert.notEqual(themeHeader.background, 'rgba(0, 0, 0, 0)', 'an opaque header');
     }
@@ -361,7 +395,10 @@ describe('wide windows', () => {
     await star.click();
 
     const look = (locator: ReturnType<Page['getByTestId']>) =>
-      locator.evaluate((element) => ({ cursor: getComputedStyle(element).cursor, wash: getComputedStyle(element).backgroundImage }));
+      locator.evaluate((element) => ({
+        cursor: getComputedStyle(element).cursor,
+        wash: getComputedStyle(element).backgroundImage,
+      }));
     const menu = page.getByTestId('bookmark-card-bm-001').getByLabel('Bookmark actions');
     assert.equal((await look(menu)).cursor, 'pointer');
     assert.equal((await look(menu)).wash, 'none');
@@ -383,7 +420,12 @@ describe('wide windows', () => {
         const box = img.getBoundingClientRect();
         const scale = Math.min(1, box.width / img.naturalWidth, box.height / img.naturalHeight);
         const fit = getComputedStyle(img).objectFit;
-        return { fit, inWindow: box.top >= 0 && box.bottom <= innerHeight && box.left >= 0 && box.right <= innerWidth, scale, natural: img.naturalWidth };
+        return {
+          fit,
+          inWindow: box.top >= 0 && box.bottom <= innerHeight && box.left >= 0 && box.right <= innerWidth,
+          scale,
+          natural: img.naturalWidth,
+        };
       });
     for (const viewport of [LAPTOP, DESKTOP, TABLET, SMALL_LAPTOP]) {
       await page.setViewportSize(viewport);
@@ -401,7 +443,9 @@ describe('wide windows', () => {
     const zoomed = () =>
       zoom.evaluate((button) => {
         const frame = button.parentElement!;
-        return button.getBoundingClientRect().width >= 2 * frame.clientWidth - 1 && frame.scrollWidth > frame.clientWidth;
+        return (
+          button.getBoundingClientRect().width >= 2 * frame.clientWidth - 1 && frame.scrollWidth > frame.clientWidth
+        );
       });
     await waitUntil(zoomed, 'the picture is zoomed');
     const middle = await zoom.evaluate((button) => button.parentElement!.scrollLeft);
@@ -426,11 +470,17 @@ describe('wide windows', () => {
     const url = `${journey.server.webUrl}/articles/5?pasted=1`;
     await paste(page, url);
     await page.getByText('The bookmark has been added!').first().waitFor();
-    await waitUntil(async () => (await allBookmarks()).some((b) => b.content.type === 'link' && b.content.url === url), 'the link is saved');
+    await waitUntil(
+      async () => (await allBookmarks()).some((b) => b.content.type === 'link' && b.content.url === url),
+      'the link is saved',
+    );
 
     await paste(page, 'Call the dentist on Monday');
     await waitUntil(
-      async () => (await allBookmarks()).some((b) => b.content.type === 'text' && b.content.text === 'Call the dentist on Monday'),
+      async () =>
+        (await allBookmarks()).some(
+          (b) => b.content.type === 'text' && b.content.text === 'Call the dentist on Monday',
+        ),
       'the note is saved',
     );
 
@@ -462,10 +512,16 @@ describe('wide windows', () => {
   it('adds every dropped file, one after another, and tells how many in one toast', async () => {
     const page = await openHome(DESKTOP);
     const names = ['one.pdf', 'two.pdf', 'three.pdf'];
-    await dropFiles(page, names.map((name) => ({ base64: PDF, name, type: 'application/pdf' })));
+    await dropFiles(
+      page,
+      names.map((name) => ({ base64: PDF, name, type: 'application/pdf' })),
+    );
     await page.getByText('3 bookmarks have been added!').waitFor();
     const saved = (await allBookmarks()).flatMap((b) => (b.content.type === 'asset' ? [b.content.fileName] : []));
-    assert.deepEqual(names.filter((name) => !saved.includes(name)), []);
+    assert.deepEqual(
+      names.filter((name) => !saved.includes(name)),
+      [],
+    );
     const uploads = (await journey.server.control.requests()).filter((r) => r.path === '/api/assets');
     assert.equal(uploads.length, 3);
   });
@@ -473,7 +529,13 @@ describe('wide windows', () => {
   it("tells a refused drop by the server's reason", async () => {
     const page = await openHome(LAPTOP);
     await journey.server.control.setFaults([
-      { path: '/api/assets', status: 413, contentType: 'application/json', body: '{"error":"Asset is too big"}', times: 1 },
+      {
+        path: '/api/assets',
+        status: 413,
+        contentType: 'application/json',
+        body: '{"error":"Asset is too big"}',
+        times: 1,
+      },
     ]);
     await dropFiles(page, [
       { base64: PDF, name: 'huge.pdf', type: 'application/pdf' },
@@ -533,7 +595,10 @@ describe('wide windows', () => {
     const page = await journey.openSignedIn(`/sharing?${query}`, {}, LAPTOP);
     await page.getByText('Save', { exact: true }).click();
     await page.getByText('Quorled!').waitFor();
-    await waitUntil(async () => (await allBookmarks()).some((b) => b.content.type === 'link' && b.content.url === shared), 'the link is saved');
+    await waitUntil(
+      async () => (await allBookmarks()).some((b) => b.content.type === 'link' && b.content.url === shared),
+      'the link is saved',
+    );
     await page.waitForURL((url) => url.pathname === '/dashboard');
 
     const onlyText = new URLSearchParams({ title: 'A page', text: 'Look at this' });
@@ -572,7 +637,8 @@ async function dropFiles(page: Page, files: DroppedFile[]): Promise<void> {
         for (const { base64, name, type } of files) {
           data.items.add(new File([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], name, { type }));
         }
-        for (const kind of kinds) window.dispatchEvent(new DragEvent(kind, { dataTransfer: data, bubbles: true, cancelable: true }));
+        for (const kind of kinds)
+          window.dispatchEvent(new DragEvent(kind, { dataTransfer: data, bubbles: true, cancelable: true }));
       },
       { files, kinds },
     );

@@ -14,8 +14,9 @@ function signedIn() {
 
 describe('the RPC client against the server', () => {
   it('sends no Authorization header at all without a key, and the key as bearer with one', async () => {
-    await makeApiClient({ address: devServerUrl(), apiKey: '' })
-      .apiKeys.validate.mutate({ apiKey: demoAccount.apiKey });
+    await makeApiClient({ address: devServerUrl(), apiKey: '' }).apiKeys.validate.mutate({
+      apiKey: demoAccount.apiKey,
+    });
     await signedIn().users.whoami.query();
     const [anonymous, authorised] = await server().control.requests();
     expect(anonymous).toMatchObject({ procedures: ['apiKeys.validate'], authorized: false });
@@ -57,7 +58,9 @@ describe('the RPC client against the server', () => {
   });
 
   it('fails with UNAUTHORIZED without a key', async () => {
-    const error = await makeApiClient({ address: devServerUrl() }).users.whoami.query().catch((e: unknown) => e);
+    const error = await makeApiClient({ address: devServerUrl() })
+      .users.whoami.query()
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TRPCClientError);
     expect((error as { data?: { code?: string } }).data?.code).toBe('UNAUTHORIZED');
   });
@@ -99,9 +102,15 @@ describe('the sign-in calls behind a redirect', () => {
   afterAll(() => Promise.all([redirecting, elsewhere].map((s) => new Promise((resolve) => s.close(resolve)))));
 
   it.each([
-    ['apiKeys.exchange', (client: ReturnType<typeof makeApiClient>) =>
-      client.apiKeys.exchange.mutate({ email: demoAccount.email, password: demoAccount.password, keyName: 'k' })],
-    ['apiKeys.validate', (client: ReturnType<typeof makeApiClient>) => client.apiKeys.validate.mutate({ apiKey: demoAccount.apiKey })],
+    [
+      'apiKeys.exchange',
+      (client: ReturnType<typeof makeApiClient>) =>
+        client.apiKeys.exchange.mutate({ email: demoAccount.email, password: demoAccount.password, keyName: 'k' }),
+    ],
+    [
+      'apiKeys.validate',
+      (client: ReturnType<typeof makeApiClient>) => client.apiKeys.validate.mutate({ apiKey: demoAccount.apiKey }),
+    ],
   ])('%s fails naming the target, and nothing reaches it', async (_path, call) => {
     const error = await call(makeApiClient({ address: redirectingUrl })).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TRPCClientError);
@@ -111,9 +120,14 @@ describe('the sign-in calls behind a redirect', () => {
 });
 
 describe('an address the app will not use', () => {
-  it.each(['127.0.0.1:1', `http://me:pw@127.0.0.1:1`])('fails every call for %s without sending it', async (address) => {
-    const error = await makeApiClient({ address, apiKey: demoAccount.apiKey }).users.whoami.query().catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(TRPCClientError);
-    expect((error as Error).message).toMatch(/start with http|Credentials do not belong/);
-  });
+  it.each(['127.0.0.1:1', `http://me:pw@127.0.0.1:1`])(
+    'fails every call for %s without sending it',
+    async (address) => {
+      const error = await makeApiClient({ address, apiKey: demoAccount.apiKey })
+        .users.whoami.query()
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(TRPCClientError);
+      expect((error as Error).message).toMatch(/start with http|Credentials do not belong/);
+    },
+  );
 });

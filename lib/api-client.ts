@@ -43,8 +43,19 @@ export function makeApiClient(settings: Pick<Settings, 'address' | 'apiKey'>) {
         ? refusingLink(refusal)
         : splitLink({
             condition: (op) => SIGN_IN_PATHS.has(op.path),
-            true: httpLink({ url, transformer: superjson, headers, fetch: (input, init) => fetchKeepingStatus(input, init, noRedirectFetch) }),
-            false: httpBatchLink({ url, maxURLLength: MAX_REQUEST_URL_LENGTH, transformer: superjson, headers, fetch: fetchKeepingStatus }),
+            true: httpLink({
+              url,
+              transformer: superjson,
+              headers,
+              fetch: (input, init) => fetchKeepingStatus(input, init, noRedirectFetch),
+            }),
+            false: httpBatchLink({
+              url,
+              maxURLLength: MAX_REQUEST_URL_LENGTH,
+              transformer: superjson,
+              headers,
+              fetch: fetchKeepingStatus,
+            }),
           }),
     ],
   });

@@ -98,14 +98,15 @@ type At<TByRouter, TRouter extends string, TProcedure extends string> = TRouter 
     : Missing
   : Missing;
 
-type Problem<TServer extends AnyTRPCRouter, TRouter extends string, TProcedure extends string, TInput> =
-  [At<inferRouterInputs<TServer>, TRouter, TProcedure>] extends [Missing]
-    ? `${TRouter}.${TProcedure}: missing`
-    : [TInput] extends [At<inferRouterInputs<TServer>, TRouter, TProcedure>]
-      ? [At<inferRouterOutputs<TServer>, TRouter, TProcedure>] extends [Sent<`${TRouter}.${TProcedure}`>]
-        ? never
-        : `${TRouter}.${TProcedure}: its answer does not decode`
-      : `${TRouter}.${TProcedure}: refuses what the app sends`;
+type Problem<TServer extends AnyTRPCRouter, TRouter extends string, TProcedure extends string, TInput> = [
+  At<inferRouterInputs<TServer>, TRouter, TProcedure>,
+] extends [Missing]
+  ? `${TRouter}.${TProcedure}: missing`
+  : [TInput] extends [At<inferRouterInputs<TServer>, TRouter, TProcedure>]
+    ? [At<inferRouterOutputs<TServer>, TRouter, TProcedure>] extends [Sent<`${TRouter}.${TProcedure}`>]
+      ? never
+      : `${TRouter}.${TProcedure}: its answer does not decode`
+    : `${TRouter}.${TProcedure}: refuses what the app sends`;
 
 type Problems<TServer extends AnyTRPCRouter> = {
   [R in keyof Inputs & string]: {

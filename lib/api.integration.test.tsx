@@ -6,7 +6,13 @@ import { ApiProvider } from './api';
 import { useSession } from './session-operations';
 import { api, makeApiClient } from './api-client';
 import { secureStorage } from './secure-storage';
-import { createSettingsStore, SettingsStoreProvider, useAppSettings, type Settings, type SettingsStore } from './settings';
+import {
+  createSettingsStore,
+  SettingsStoreProvider,
+  useAppSettings,
+  type Settings,
+  type SettingsStore,
+} from './settings';
 
 jest.mock('./secure-storage', () => {
   const entries = new Map<string, string>();
@@ -56,7 +62,9 @@ async function logOut(settings: Settings) {
     logout();
   });
   const revoked = async () => (await server().requestsOf('apiKeys.revoke')).length > 0;
-  await until(async () => settingsStore.getState().settings.apiKey === undefined && (!settings.apiKeyId || (await revoked())));
+  await until(
+    async () => settingsStore.getState().settings.apiKey === undefined && (!settings.apiKeyId || (await revoked())),
+  );
   // Lets a call that should not be made reach the server, if it were made.
   await settle(20);
   act(() => tree.unmount());

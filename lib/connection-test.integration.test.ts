@@ -60,7 +60,10 @@ describe('the health check', () => {
 
   it('sends nothing for an address without http(s) or with credentials, and says why', async () => {
     const bare = server().url.replace(/^http:\/\//, '');
-    expect(await checkHealth(bare)).toEqual({ lines: ['Not sent: Addresses start with http:// or https://.'], status: 'error' });
+    expect(await checkHealth(bare)).toEqual({
+      lines: ['Not sent: Addresses start with http:// or https://.'],
+      status: 'error',
+    });
     const outcome = await checkHealth(server().url.replace('http://', 'http://me:pw@'));
     expect(outcome.lines.join('\n')).toMatch(/^Not sent: Credentials do not belong/);
     expect(outcome.lines.join('\n')).not.toContain('pw');
@@ -69,7 +72,9 @@ describe('the health check', () => {
 
   it('never sends the API key', async () => {
     await checkHealth(server().url);
-    expect(await server().control.requests()).toEqual([expect.objectContaining({ path: '/api/health', authorized: false })]);
+    expect(await server().control.requests()).toEqual([
+      expect.objectContaining({ path: '/api/health', authorized: false }),
+    ]);
   });
 });
 

@@ -18,7 +18,9 @@ const account = object({
   email: string,
   key: optional(string),
   theme: withDefault(oneOf(['light', 'dark']), 'light'),
-  devices: array(object({ id: string, kind: oneOf(['phone', 'tablet'], { otherwise: 'other' }) }), { skipInvalid: true }),
+  devices: array(object({ id: string, kind: oneOf(['phone', 'tablet'], { otherwise: 'other' }) }), {
+    skipInvalid: true,
+  }),
 });
 
 describe('an object decoder', () => {
@@ -46,7 +48,11 @@ describe('a failure', () => {
   it.each<[string, unknown, string]>([
     ['a member of the wrong type', { email: 5, devices: [] }, 'email: expected a string, got a number'],
     ['a missing member', { devices: [] }, 'email: expected a string, got nothing'],
-    ['a word outside the list', { email: 'e', theme: 'hunter2', devices: [] }, 'theme: expected one of "light", "dark", got another string'],
+    [
+      'a word outside the list',
+      { email: 'e', theme: 'hunter2', devices: [] },
+      'theme: expected one of "light", "dark", got another string',
+    ],
     ['a list that is not one', { email: 'e', devices: { id: 'd' } }, 'devices: expected a list, got an object'],
     ['not an object at all', 'ak_secret_key', 'the value: expected an object, got a string'],
   ])('names the place and what was expected for %s, never the value', (_name, value, message) => {

@@ -129,8 +129,14 @@ export function literal<const T extends string | number | boolean>(expected: T):
  * newer server's value is kept as the neutral one rather than failing the record.
  */
 export function oneOf<const V extends string>(values: readonly V[]): Decoder<V>;
-export function oneOf<const V extends string, const O extends string>(values: readonly V[], options: { otherwise: O }): Decoder<V | O>;
-export function oneOf<V extends string, O extends string>(values: readonly V[], options?: { otherwise: O }): Decoder<V | O> {
+export function oneOf<const V extends string, const O extends string>(
+  values: readonly V[],
+  options: { otherwise: O },
+): Decoder<V | O>;
+export function oneOf<V extends string, O extends string>(
+  values: readonly V[],
+  options?: { otherwise: O },
+): Decoder<V | O> {
   const known = new Set<string>(values);
   const expected = `one of ${values.map((v) => JSON.stringify(v)).join(', ')}`;
   return decoder((value) => {
@@ -178,10 +184,17 @@ export function refine<T>(
 
 /** A string of `min` to `max` characters (UTF-16 code units, as `length` counts). */
 export function stringOfLength({ min = 0, max = Infinity }: { min?: number; max?: number }): Decoder<string> {
-  const expected = max === Infinity ? `at least ${min} characters` : min === 0 ? `at most ${max} characters` : `${min} to ${max} characters`;
+  const expected =
+    max === Infinity
+      ? `at least ${min} characters`
+      : min === 0
+        ? `at most ${max} characters`
+        : `${min} to ${max} characters`;
   return decoder((value) => {
     const text = string.read(value);
-    return text.length >= min && text.length <= max ? text : miss(`a string of ${expected}`, value, `${text.length} characters`);
+    return text.length >= min && text.length <= max
+      ? text
+      : miss(`a string of ${expected}`, value, `${text.length} characters`);
   });
 }
 
@@ -245,7 +258,9 @@ export function object<F extends Fields>(fields: F): ObjectDecoder<F> {
     try {
       for (; index < keys.length; index++) {
         const key = keys[index]!;
-        const member = reads[index]!(inherited[index] && !Object.prototype.hasOwnProperty.call(source, key) ? undefined : source[key]);
+        const member = reads[index]!(
+          inherited[index] && !Object.prototype.hasOwnProperty.call(source, key) ? undefined : source[key],
+        );
         if (member !== undefined) decoded[key] = member;
       }
     } catch (thrown) {
@@ -257,7 +272,10 @@ export function object<F extends Fields>(fields: F): ObjectDecoder<F> {
 }
 
 /** The object decoder with more members, or members decoded another way. */
-export function extend<F extends Fields, G extends Fields>(base: ObjectDecoder<F>, fields: G): ObjectDecoder<Omit<F, keyof G> & G> {
+export function extend<F extends Fields, G extends Fields>(
+  base: ObjectDecoder<F>,
+  fields: G,
+): ObjectDecoder<Omit<F, keyof G> & G> {
   return object({ ...base.fields, ...fields } as Omit<F, keyof G> & G);
 }
 
@@ -265,7 +283,10 @@ export function extend<F extends Fields, G extends Fields>(base: ObjectDecoder<F
  * One of several objects, chosen by the string member `key`. With `otherwise`,
  * an object whose `key` is a string none of them names reads through that decoder.
  */
-export function variants<V extends Record<string, Decoder<unknown>>>(key: string, byTag: V): Decoder<Decoded<V[keyof V]>>;
+export function variants<V extends Record<string, Decoder<unknown>>>(
+  key: string,
+  byTag: V,
+): Decoder<Decoded<V[keyof V]>>;
 export function variants<V extends Record<string, Decoder<unknown>>, O>(
   key: string,
   byTag: V,

@@ -32,7 +32,9 @@ export function decodingLink(decoders: Partial<Record<string, Decoder<unknown>>>
             if (decoded.success) {
               observer.next({ ...envelope, result: { type: 'data', data: decoded.data } });
             } else {
-              observer.error(TRPCClientError.from(new UnexpectedAnswerError(describeAnswerProblem(op.path, decoded.error))));
+              observer.error(
+                TRPCClientError.from(new UnexpectedAnswerError(describeAnswerProblem(op.path, decoded.error))),
+              );
             }
           },
           error: (error) => observer.error(error),

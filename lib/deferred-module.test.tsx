@@ -9,9 +9,7 @@ interface Greeting {
 
 function controlledImport() {
   const calls: { resolve: (module: Greeting) => void; reject: (error: Error) => void }[] = [];
-  const importModule = jest.fn(
-    () => new Promise<Greeting>((resolve, reject) => calls.push({ resolve, reject })),
-  );
+  const importModule = jest.fn(() => new Promise<Greeting>((resolve, reject) => calls.push({ resolve, reject })));
   return { importModule, calls };
 }
 

@@ -24,25 +24,47 @@ describe('the hint beneath a failed call', () => {
     return { address: server().url, apiKey: demoAccount.apiKey };
   };
   const cases: [string, () => Promise<{ address: string; apiKey: string }>, string | undefined, string | RegExp][] = [
-    ['nothing answers', async () => ({ address: await deadAddress(), apiKey: demoAccount.apiKey }), FAILURE_HINTS.noAnswer, /fetch failed/],
+    [
+      'nothing answers',
+      async () => ({ address: await deadAddress(), apiKey: demoAccount.apiKey }),
+      FAILURE_HINTS.noAnswer,
+      /fetch failed/,
+    ],
     [
       'a web page answers with 200',
       whoamiAnswers(200, PAGE),
       FAILURE_HINTS.notTheServer,
       "The address answered with a web page, not the server's API (HTTP 200).",
     ],
-    ['a page answers with 404', whoamiAnswers(404, PAGE), FAILURE_HINTS.notTheServer, 'The server answered with an error page (HTTP 404).'],
-    ["a proxy's error page answers with 502", whoamiAnswers(502, PAGE), FAILURE_HINTS.serverError, 'The server answered with an error page (HTTP 502).'],
-    ['a plain-text refusal answers with 503', whoamiAnswers(503, 'Service Unavailable'), FAILURE_HINTS.serverError, 'The server answered with an error page (HTTP 503).'],
+    [
+      'a page answers with 404',
+      whoamiAnswers(404, PAGE),
+      FAILURE_HINTS.notTheServer,
+      'The server answered with an error page (HTTP 404).',
+    ],
+    [
+      "a proxy's error page answers with 502",
+      whoamiAnswers(502, PAGE),
+      FAILURE_HINTS.serverError,
+      'The server answered with an error page (HTTP 502).',
+    ],
+    [
+      'a plain-text refusal answers with 503',
+      whoamiAnswers(503, 'Service Unavailable'),
+      FAILURE_HINTS.serverError,
+      'The server answered with an error page (HTTP 503).',
+    ],
     ['the server fails in the protocol', whoamiAnswers(500), FAILURE_HINTS.serverError, /./],
     ['the key is refused', async () => ({ address: server().url, apiKey: 'not-a-key' }), FAILURE_HINTS.refusedKey, /./],
   ];
 
   it.each(cases)('when %s, and says what came back', async (_name, arrange, hint, message) => {
-    const error = await makeApiClient(await arrange()).users.whoami.query().then(
-      () => undefined,
-      (e: unknown) => e,
-    );
+    const error = await makeApiClient(await arrange())
+      .users.whoami.query()
+      .then(
+        () => undefined,
+        (e: unknown) => e,
+      );
     expect(error).toBeDefined();
     expect(failureHint(error)).toBe(hint);
     expect((error as Error).message).toMatch(message);

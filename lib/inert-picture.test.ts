@@ -11,7 +11,11 @@ describe('what a picture is, by its bytes', () => {
     ['GIF', text('GIF89a...'), { raster: 'image/gif' }],
     ['WebP', text('RIFF\0\0\0\0WEBPVP8 '), { raster: 'image/webp' }],
     ['an SVG with a script', text(SCRIPTED_SVG), 'svg'],
-    ['an SVG behind an XML prolog, a byte-order mark and blanks', text(`\uFEFF \n<?xml version="1.0"?>\n${SCRIPTED_SVG}`), 'svg'],
+    [
+      'an SVG behind an XML prolog, a byte-order mark and blanks',
+      text(`\uFEFF \n<?xml version="1.0"?>\n${SCRIPTED_SVG}`),
+      'svg',
+    ],
     ['an SVG in capitals', text('<SVG xmlns="http://www.w3.org/2000/svg"></SVG>'), 'svg'],
     ['an HTML page', text('<!DOCTYPE html><html><script>alert(1)</script></html>'), null],
     ['a PDF', text('%PDF-1.4\n'), null],

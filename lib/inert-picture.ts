@@ -24,9 +24,15 @@ export type PictureKind = { raster: string } | 'svg' | null;
  * a PDF, anything else), which is not drawn at all.
  */
 export function sniffPicture(bytes: Uint8Array): PictureKind {
-  const raster = RASTER_SIGNATURES.find(({ at, bytes: signature }) => signature.every((byte, i) => bytes[at + i] === byte));
+  const raster = RASTER_SIGNATURES.find(({ at, bytes: signature }) =>
+    signature.every((byte, i) => bytes[at + i] === byte),
+  );
   if (raster) return { raster: raster.type };
-  const start = new TextDecoder().decode(bytes.subarray(0, SVG_SNIFF_BYTES)).replace(/^\uFEFF/, '').trimStart().toLowerCase();
+  const start = new TextDecoder()
+    .decode(bytes.subarray(0, SVG_SNIFF_BYTES))
+    .replace(/^\uFEFF/, '')
+    .trimStart()
+    .toLowerCase();
   return start.startsWith('<') && start.includes('<svg') ? 'svg' : null;
 }
 
@@ -53,7 +59,8 @@ interface InertPicture {
 async function inertPicture(bytes: Uint8Array<ArrayBuffer>): Promise<InertPicture | null> {
   const kind = sniffPicture(bytes);
   if (kind === null) return null;
-  if (kind === 'svg') return { url: await dataUrlOf(new Blob([bytes], { type: 'image/svg+xml' })), release: () => undefined };
+  if (kind === 'svg')
+    return { url: await dataUrlOf(new Blob([bytes], { type: 'image/svg+xml' })), release: () => undefined };
   const url = URL.createObjectURL(new Blob([bytes], { type: kind.raster }));
   return { url, release: () => URL.revokeObjectURL(url) };
 }

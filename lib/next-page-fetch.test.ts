@@ -18,11 +18,13 @@ describe('a next page through the query behaviour', () => {
     const queries = client();
     const own = jest.fn(async () => ['first']);
     const next = jest.fn(async (held: string[]) => [...held, 'next']);
-    const query: Query<string[]> = queries.getQueryCache().build<string[], Error, string[], readonly unknown[]>(queries, {
-      queryKey: ['feed'],
-      queryFn: own,
-      behavior: nextPageBehavior(next),
-    });
+    const query: Query<string[]> = queries
+      .getQueryCache()
+      .build<string[], Error, string[], readonly unknown[]>(queries, {
+        queryKey: ['feed'],
+        queryFn: own,
+        behavior: nextPageBehavior(next),
+      });
 
     // Nothing held yet: even a next page's fetch runs the entry's own.
     fetchNextPage(query);

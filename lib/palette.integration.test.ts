@@ -14,9 +14,12 @@ const globalCss = path.join(root, 'global.css');
 async function builtNativeCss(): Promise<string> {
   // The styling layer's preset reads the platform as it loads, as when the bundler builds for Android.
   process.env.NATIVEWIND_OS = 'android';
-  const result = await postcss([tailwind(path.join(root, 'tailwind.config.js'))]).process(fs.readFileSync(globalCss, 'utf8'), {
-    from: globalCss,
-  });
+  const result = await postcss([tailwind(path.join(root, 'tailwind.config.js'))]).process(
+    fs.readFileSync(globalCss, 'utf8'),
+    {
+      from: globalCss,
+    },
+  );
   return result.css;
 }
 

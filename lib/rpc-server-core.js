@@ -6,8 +6,18 @@
 // HTTP links and the React bindings call come from the package's own files.
 // Those files' names and export letters are fixed by the exact version
 // installed; rpc-server-core.test.ts holds each one to the package's index.
-import { l as isAsyncIterable, d as isObject, r as retryableRpcCodes, m as run, h as sleep } from '../node_modules/@trpc/server/dist/codes-nbrm_zWY.mjs';
-import { h as createFlatProxy, g as createRecursiveProxy, t as getErrorShape } from '../node_modules/@trpc/server/dist/getErrorShape-B5jPKHJ3.mjs';
+import {
+  l as isAsyncIterable,
+  d as isObject,
+  r as retryableRpcCodes,
+  m as run,
+  h as sleep,
+} from '../node_modules/@trpc/server/dist/codes-nbrm_zWY.mjs';
+import {
+  h as createFlatProxy,
+  g as createRecursiveProxy,
+  t as getErrorShape,
+} from '../node_modules/@trpc/server/dist/getErrorShape-B5jPKHJ3.mjs';
 import {
   d as callProcedure,
   C as getTRPCErrorFromUnknown,

@@ -15,7 +15,10 @@ test('every piece the stand-in passes on is the package’s own', () => {
   expect(passedOn.length).toBeGreaterThan(10);
   const comparable = (value: unknown) => (typeof value === 'function' ? `function ${value.name}` : value);
   for (const name of passedOn) {
-    expect([name, comparable((standIn as Record<string, unknown>)[name])]).toEqual([name, comparable(fromPackage[name])]);
+    expect([name, comparable((standIn as Record<string, unknown>)[name])]).toEqual([
+      name,
+      comparable(fromPackage[name]),
+    ]);
   }
 });
 

@@ -12,7 +12,13 @@ function fakeStorage(stored?: string) {
   };
 }
 
-const saved = { address: 'https://bookmarks.example.test', apiKey: 'k', apiKeyId: 'id1', imageQuality: 0.5, theme: 'dark' };
+const saved = {
+  address: 'https://bookmarks.example.test',
+  apiKey: 'k',
+  apiKeyId: 'id1',
+  imageQuality: 0.5,
+  theme: 'dark',
+};
 
 describe('loading the settings record', () => {
   it.each<[string, string | undefined, Settings]>([
@@ -23,8 +29,16 @@ describe('loading the settings record', () => {
     ['no address', JSON.stringify({ apiKey: 'k' }), DEFAULT_SETTINGS],
     ['a non-string key', JSON.stringify({ address: 'a', apiKey: 7 }), DEFAULT_SETTINGS],
     ['an extra member', JSON.stringify({ ...saved, colour: 'red' }), saved as Settings],
-    ['credentials in the address', JSON.stringify({ ...saved, address: 'https://me:pw@bookmarks.example.test' }), saved as Settings],
-    ['a quality out of range', JSON.stringify({ address: 'a', imageQuality: 7 }), { address: 'a', imageQuality: 7, theme: 'system' }],
+    [
+      'credentials in the address',
+      JSON.stringify({ ...saved, address: 'https://me:pw@bookmarks.example.test' }),
+      saved as Settings,
+    ],
+    [
+      'a quality out of range',
+      JSON.stringify({ address: 'a', imageQuality: 7 }),
+      { address: 'a', imageQuality: 7, theme: 'system' },
+    ],
     ['text that is not JSON', '{address', DEFAULT_SETTINGS],
     ['JSON that is not an object', 'null', DEFAULT_SETTINGS],
   ])('%s', async (_name, stored, expected) => {

@@ -28,5 +28,8 @@ export function useAppliedColorScheme(theme: Theme): ColorScheme {
 export function withAppFonts(theme: NavigationTheme): NavigationTheme {
   const system = (font: NavigationTheme['fonts']['regular']) => ({ ...font, fontFamily: 'System' });
   const { regular, medium, bold, heavy } = theme.fonts;
-  return { ...theme, fonts: { regular: system(regular), medium: system(medium), bold: system(bold), heavy: system(heavy) } };
+  return {
+    ...theme,
+    fonts: { regular: system(regular), medium: system(medium), bold: system(bold), heavy: system(heavy) },
+  };
 }

@@ -36,7 +36,10 @@ class FakeXhr {
   }
 }
 
-const original = { FormData: globalThis.FormData, XMLHttpRequest: (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest };
+const original = {
+  FormData: globalThis.FormData,
+  XMLHttpRequest: (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest,
+};
 beforeEach(() => {
   Object.assign(globalThis, { FormData: ReactNativeFormData, XMLHttpRequest: FakeXhr });
 });
@@ -78,7 +81,11 @@ describe('sending the upload from a phone', () => {
   });
 
   it('fails when no answer comes', async () => {
-    const answer = postUpload('http://server.test/api/assets', {}, await buildUploadBody({ uri: 'file:///a', name: 'a', type: '' }));
+    const answer = postUpload(
+      'http://server.test/api/assets',
+      {},
+      await buildUploadBody({ uri: 'file:///a', name: 'a', type: '' }),
+    );
     FakeXhr.last!.onerror!();
     await expect(answer).rejects.toThrow();
   });

@@ -26,7 +26,11 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 const PDF_BYTES = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n');
 const dataUri = (bytes: Buffer, mime = 'application/octet-stream') => `data:${mime};base64,${bytes.toString('base64')}`;
-const pdfFile = (type = 'application/pdf', name = 'tickets.pdf'): UploadFile => ({ uri: dataUri(PDF_BYTES), name, type });
+const pdfFile = (type = 'application/pdf', name = 'tickets.pdf'): UploadFile => ({
+  uri: dataUri(PDF_BYTES),
+  name,
+  type,
+});
 
 /** An upload answer for an asset the demo account already holds, as the asset endpoint would give it. */
 const answerWith = (status: number, contentType: string): Fault => ({
@@ -53,7 +57,11 @@ interface Reported {
  */
 async function upload(
   file: UploadFile,
-  { apiKey = demoAccount.apiKey as string, faults = [] as Fault[], whileRunning = async (_handle: () => Handle) => {} } = {},
+  {
+    apiKey = demoAccount.apiKey as string,
+    faults = [] as Fault[],
+    whileRunning = async (_handle: () => Handle) => {},
+  } = {},
 ) {
   const reported: Reported = { calls: 0 };
   let reportedOnce!: () => void;
@@ -114,7 +122,10 @@ async function upload(
     .getQueryCache()
     .getAll()
     .filter((q) => q.isStale())
-    .map((q) => (q.queryKey as [string[]])[0].join('.') + ' ' + JSON.stringify((q.queryKey[1] as { input: unknown }).input));
+    .map(
+      (q) =>
+        (q.queryKey as [string[]])[0].join('.') + ' ' + JSON.stringify((q.queryKey[1] as { input: unknown }).input),
+    );
   act(() => tree.unmount());
   return { ...reported, stale, procedures: (await server().control.requests()).flatMap((r) => r.procedures) };
 }
@@ -158,7 +169,11 @@ describe('uploading an asset', () => {
     ['a refused key', { apiKey: 'qk_not_a_key' }, 'A valid API key is required'],
     [
       'a refusal with its reason',
-      { faults: [{ path: '/api/assets', status: 413, contentType: 'application/json', body: '{"error":"File too large"}' }] },
+      {
+        faults: [
+          { path: '/api/assets', status: 413, contentType: 'application/json', body: '{"error":"File too large"}' },
+        ],
+      },
       'File too large',
     ],
     [
@@ -187,17 +202,22 @@ describe('uploading an asset', () => {
       { file: { uri: 'file:///nowhere/tickets.pdf', name: 'tickets.pdf', type: 'application/pdf' } },
       'Upload failed: could not read the file',
     ],
-  ])('reports %s to the caller without creating a bookmark', async (_name, { file = pdfFile(), ...options }, message) => {
-    const outcome = await upload(file, options);
-    expect(outcome).toMatchObject({ calls: 1, message });
-    expect(outcome.result).toBeUndefined();
-    expect(outcome.procedures).not.toContain('bookmarks.createBookmark');
-    expect(outcome.stale).toEqual([]);
-  });
+  ])(
+    'reports %s to the caller without creating a bookmark',
+    async (_name, { file = pdfFile(), ...options }, message) => {
+      const outcome = await upload(file, options);
+      expect(outcome).toMatchObject({ calls: 1, message });
+      expect(outcome.result).toBeUndefined();
+      expect(outcome.procedures).not.toContain('bookmarks.createBookmark');
+      expect(outcome.stale).toEqual([]);
+    },
+  );
 
   it('reports a refused bookmark creation with its message', async () => {
     const receipt = { assetId: 'asset-gone', contentType: 'application/pdf', size: 5, fileName: 'x.pdf' };
-    const outcome = await upload(pdfFile(), { faults: [{ ...answerWith(200, 'application/pdf'), body: JSON.stringify(receipt) }] });
+    const outcome = await upload(pdfFile(), {
+      faults: [{ ...answerWith(200, 'application/pdf'), body: JSON.stringify(receipt) }],
+    });
     expect(outcome).toMatchObject({ calls: 1, message: 'Asset not found' });
     expect(outcome.result).toBeUndefined();
     expect(outcome.procedures).toEqual(['bookmarks.createBookmark']);

@@ -82,7 +82,10 @@ export interface UploadHandlers {
  * Uploads a local image or PDF and makes an asset bookmark of it. `isPending`
  * holds from the start of the upload until the bookmark's creation has ended.
  */
-export function useUploadAsset(settings: Pick<Settings, 'address' | 'apiKey'>, { onSuccess, onError }: UploadHandlers = {}) {
+export function useUploadAsset(
+  settings: Pick<Settings, 'address' | 'apiKey'>,
+  { onSuccess, onError }: UploadHandlers = {},
+) {
   const [running, setRunning] = useState(0);
   const { mutateAsync: createBookmark } = useCreateIncomingBookmark({
     onSuccess: (result) => onSuccess?.(result),

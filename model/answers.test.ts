@@ -61,7 +61,9 @@ describe('a page of bookmarks', () => {
 describe('one bookmark', () => {
   it('keeps what breaks a rule but has the right type, and drops members it does not know', () => {
     const long = 'x'.repeat(400);
-    const decoded = decodeOne(record('a', { title: long, shiny: true, content: { type: 'text', text: 't', extra: 1 } }));
+    const decoded = decodeOne(
+      record('a', { title: long, shiny: true, content: { type: 'text', text: 't', extra: 1 } }),
+    );
     expect(decoded.success).toBe(true);
     if (!decoded.success) return;
     expect(decoded.data.title).toBe(long);
@@ -72,9 +74,19 @@ describe('one bookmark', () => {
   // A newer server's value of an enumeration reads as "unknown"; each of these failed the whole record before.
   it.each<[string, Record<string, unknown>, (bookmark: Bookmark) => unknown, unknown]>([
     ['a content kind', { content: { type: 'video', url: 'https://v.test/' } }, (b) => b.content, { type: 'unknown' }],
-    ['an asset kind', { assets: [{ id: 's', assetType: 'hologram' }] }, (b) => b.assets, [{ id: 's', assetType: 'unknown' }]],
+    [
+      'an asset kind',
+      { assets: [{ id: 's', assetType: 'hologram' }] },
+      (b) => b.assets,
+      [{ id: 's', assetType: 'unknown' }],
+    ],
     ['a tagging status', { taggingStatus: 'queued' }, (b) => b.taggingStatus, 'unknown'],
-    ['who attached a tag', { tags: [{ id: 't', name: 'news', attachedBy: 'rule' }] }, (b) => b.tags, [{ id: 't', name: 'news', attachedBy: 'unknown' }]],
+    [
+      'who attached a tag',
+      { tags: [{ id: 't', name: 'news', attachedBy: 'rule' }] },
+      (b) => b.tags,
+      [{ id: 't', name: 'news', attachedBy: 'unknown' }],
+    ],
     [
       "an uploaded file's kind",
       { content: { type: 'asset', assetType: 'video', assetId: 'v' } },

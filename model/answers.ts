@@ -1,14 +1,4 @@
-import {
-  array,
-  boolean,
-  type DecodeError,
-  map,
-  nullable,
-  nullish,
-  object,
-  optional,
-  string,
-} from '@/lib/decoder';
+import { array, boolean, type DecodeError, map, nullable, nullish, object, optional, string } from '@/lib/decoder';
 import { zBookmarkSchema, zCreateBookmarkResponseSchema, zCursorV2, zUpdateTagsResponseSchema } from './bookmarks';
 import { zBookmarkListSchema } from './lists';
 import { zTagSchema } from './tags';

@@ -38,7 +38,8 @@ async function homeOnServer(): Promise<string[]> {
   return ids;
 }
 
-const pageCalls = async () => (await server().control.requests()).flatMap((r) => r.procedures).filter((p) => p === PAGE_PROCEDURE).length;
+const pageCalls = async () =>
+  (await server().control.requests()).flatMap((r) => r.procedures).filter((p) => p === PAGE_PROCEDURE).length;
 
 type Feed = ReturnType<typeof useBookmarkFeed>;
 interface Screen {

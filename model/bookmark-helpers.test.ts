@@ -74,9 +74,21 @@ describe('getBookmarkLinkImageUrl', () => {
   });
 
   it.each([
-    ['the stored picture before the screenshot', { imageAssetId: 'a1', screenshotAssetId: 's1', imageUrl: 'https://x.test/i.png' }, { url: '/api/assets/a1', localAsset: true, assetId: 'a1' }],
-    ['the screenshot when the picture id is empty', { imageAssetId: '', screenshotAssetId: 's1' }, { url: '/api/assets/s1', localAsset: true, assetId: 's1' }],
-    ['the remote picture unchanged', { imageUrl: 'https://x.test/i.png?a=1' }, { url: 'https://x.test/i.png?a=1', localAsset: false }],
+    [
+      'the stored picture before the screenshot',
+      { imageAssetId: 'a1', screenshotAssetId: 's1', imageUrl: 'https://x.test/i.png' },
+      { url: '/api/assets/a1', localAsset: true, assetId: 'a1' },
+    ],
+    [
+      'the screenshot when the picture id is empty',
+      { imageAssetId: '', screenshotAssetId: 's1' },
+      { url: '/api/assets/s1', localAsset: true, assetId: 's1' },
+    ],
+    [
+      'the remote picture unchanged',
+      { imageUrl: 'https://x.test/i.png?a=1' },
+      { url: 'https://x.test/i.png?a=1', localAsset: false },
+    ],
     ['nothing when every field is empty or null', { imageAssetId: null, screenshotAssetId: '', imageUrl: '' }, null],
   ])('chooses %s', (_name, fields, expected) => {
     expect(getBookmarkLinkImageUrl(link(fields))).toEqual(expected);
@@ -88,7 +100,11 @@ describe('getSourceUrl and getAssetUrl', () => {
     ['a link gives its url', { type: 'link', url: 'https://a.test/' }, 'https://a.test/'],
     ['a text with an empty source gives ""', { type: 'text', text: 't', sourceUrl: '' }, ''],
     ['a text without source gives none', { type: 'text', text: 't', sourceUrl: null }, null],
-    ['an asset gives its source', { type: 'asset', assetType: 'pdf', assetId: 'x', sourceUrl: 'https://s.test/' }, 'https://s.test/'],
+    [
+      'an asset gives its source',
+      { type: 'asset', assetType: 'pdf', assetId: 'x', sourceUrl: 'https://s.test/' },
+      'https://s.test/',
+    ],
     ['an unknown kind gives none', { type: 'unknown' }, null],
   ] as const)('%s', (_name, content, expected) => {
     expect(getSourceUrl(bookmarkAged(0, { content: content as BookmarkContent }))).toBe(expected);

@@ -1,8 +1,4 @@
-import {
-  BookmarkTypes,
-  type Bookmark,
-  type BookmarkedLink,
-} from './bookmarks';
+import { BookmarkTypes, type Bookmark, type BookmarkedLink } from './bookmarks';
 
 /** How long after creation the server may still be crawling or tagging a bookmark. */
 export const BOOKMARK_LOADING_WINDOW_MS = 30_000;
@@ -13,11 +9,7 @@ function isWithinLoadingWindow(bookmark: Bookmark): boolean {
 }
 
 export function isBookmarkStillCrawling(bookmark: Bookmark): boolean {
-  return (
-    bookmark.content.type === BookmarkTypes.LINK &&
-    !bookmark.content.crawledAt &&
-    isWithinLoadingWindow(bookmark)
-  );
+  return bookmark.content.type === BookmarkTypes.LINK && !bookmark.content.crawledAt && isWithinLoadingWindow(bookmark);
 }
 
 export function isBookmarkStillTagging(bookmark: Bookmark): boolean {
@@ -43,8 +35,7 @@ export function getAssetUrl(assetId: string): string | null {
 
 export type BookmarkLinkImage =
   /** A picture stored on the server: load it from the server with the API key. */
-  | { url: string; localAsset: true; assetId: string }
-  | { url: string; localAsset: false };
+  { url: string; localAsset: true; assetId: string } | { url: string; localAsset: false };
 
 function storedPicture(assetId: string | null | undefined): BookmarkLinkImage | null {
   const url = assetId ? getAssetUrl(assetId) : null;

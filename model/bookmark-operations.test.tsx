@@ -110,7 +110,11 @@ describe('the post-creation step', () => {
       ],
     ],
   ])('%s', async (_name, feed, expected) => {
-    const { result, calls } = renderWithServer(useBookmarkPostCreationHook, () => ({ attached: [], detached: [] }), feed);
+    const { result, calls } = renderWithServer(
+      useBookmarkPostCreationHook,
+      () => ({ attached: [], detached: [] }),
+      feed,
+    );
     await settled(() => result.current('b1'));
     expect(calls).toEqual(expected);
   });
@@ -129,7 +133,11 @@ describe('the post-creation step', () => {
 
     await settled(() => expect(result.current('b1')).rejects.toThrow('Favouriting failed'));
     expect(calls.map((call) => call.path)).toEqual([UPDATE, ADD, TAG]);
-    const states = () => queryClient.getMutationCache().getAll().map((mutation) => mutation.state.status);
+    const states = () =>
+      queryClient
+        .getMutationCache()
+        .getAll()
+        .map((mutation) => mutation.state.status);
     expect(states()).toEqual(['error', 'pending', 'pending']);
 
     await settled(() => {
@@ -179,7 +187,9 @@ describe('useCreateBookmarkWithPostHook', () => {
       { listId: 'l1' },
     );
 
-    await settled(() => expect(result.current.mutateAsync({ type: 'text', text: 'hello' })).rejects.toThrow('List is gone'));
+    await settled(() =>
+      expect(result.current.mutateAsync({ type: 'text', text: 'hello' })).rejects.toThrow('List is gone'),
+    );
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'List is gone' }),
@@ -231,7 +241,9 @@ describe('useAutoRefreshingBookmarkQuery', () => {
 
   it('fetches a loading bookmark every second until it is 30 s old, and then no more', async () => {
     // Fetched at 0 s, 1 s, ... 30 s: the answer at 30 s is past the loading window.
-    expect(await fetchesAt(() => note(0, 'pending'), [0, 1, 2, 10, 29, 30, 31, 60])).toEqual([1, 2, 3, 11, 30, 31, 31, 31]);
+    expect(await fetchesAt(() => note(0, 'pending'), [0, 1, 2, 10, 29, 30, 31, 60])).toEqual([
+      1, 2, 3, 11, 30, 31, 31, 31,
+    ]);
   });
 
   it('polls bookmarks shown at different moments in the same ticks, so their fetches share a batch', async () => {

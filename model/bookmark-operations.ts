@@ -7,11 +7,7 @@ import { gathered } from '@/lib/gather-queries-link';
 import { useBookmarkGridContext } from './bookmark-grid-context';
 import { BOOKMARK_LOADING_WINDOW_MS, isBookmarkStillLoading } from './bookmark-helpers';
 import type { Bookmark } from './bookmarks';
-import {
-  type ApiUtils,
-  type OperationOptions,
-  useInvalidatingMutation,
-} from './invalidating-mutation';
+import { type ApiUtils, type OperationOptions, useInvalidatingMutation } from './invalidating-mutation';
 import { useAddBookmarkToList } from './list-operations';
 
 /** How often a bookmark the server is still crawling or tagging is fetched again. */
@@ -144,7 +140,8 @@ export function useFeedCardBookmark(fromFeed: Bookmark): Bookmark {
   // otherwise keep one entry per card it ever built. (Not at once: the entry is
   // made while the card renders, before the card subscribes to it.) Once the
   // entry has fetched a record of its own, it is kept as long as any other.
-  const fetchedOwnRecord = !!queryClient.getQueryState(getQueryKey(api.bookmarks.getBookmark, input, 'query'))?.dataUpdateCount;
+  const fetchedOwnRecord = !!queryClient.getQueryState(getQueryKey(api.bookmarks.getBookmark, input, 'query'))
+    ?.dataUpdateCount;
   const { data } = api.bookmarks.getBookmark.useQuery(input, {
     ...gathered,
     initialData: fromFeed,

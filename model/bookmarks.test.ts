@@ -1,8 +1,4 @@
-import {
-  zManipulatedTagSchema,
-  zNewBookmarkRequestSchema,
-  zUpdateBookmarksRequestSchema,
-} from './bookmarks';
+import { zManipulatedTagSchema, zNewBookmarkRequestSchema, zUpdateBookmarksRequestSchema } from './bookmarks';
 
 describe('request rules', () => {
   it.each([

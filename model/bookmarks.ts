@@ -52,9 +52,12 @@ export function isAbsoluteUrl(text: string): boolean {
 // the ordinary case. Rules that only requests must keep (a title of at most 250
 // characters) are the server's; a record that breaks one is still shown.
 
-export const zAssetTypesSchema = oneOf(['screenshot', 'bannerImage', 'fullPageArchive', 'video', 'bookmarkAsset', 'unknown'], {
-  otherwise: 'unknown',
-});
+export const zAssetTypesSchema = oneOf(
+  ['screenshot', 'bannerImage', 'fullPageArchive', 'video', 'bookmarkAsset', 'unknown'],
+  {
+    otherwise: 'unknown',
+  },
+);
 
 /** One entry of a bookmark's `assets`. */
 export const zAssetSchema = object({
@@ -131,7 +134,10 @@ export const zBookmarkTagSchema = object({
 export type BookmarkTag = Decoded<typeof zBookmarkTagSchema>;
 
 /** Only "pending" counts as still tagging; a server without automatic tagging may leave it out. */
-export const zTaggingStatusSchema = withDefault(nullable(oneOf(['success', 'failure', 'pending'], { otherwise: 'unknown' })), null);
+export const zTaggingStatusSchema = withDefault(
+  nullable(oneOf(['success', 'failure', 'pending'], { otherwise: 'unknown' })),
+  null,
+);
 
 export const zBareBookmarkSchema = object({
   id: string,

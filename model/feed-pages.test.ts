@@ -18,7 +18,10 @@ function serverWith(count: number) {
     const rest = after(cursor);
     const page = rest.slice(0, PAGE);
     const last = page.at(-1);
-    return { bookmarks: page, nextCursor: last && rest.length > PAGE ? { createdAt: last.createdAt, id: last.id } : null };
+    return {
+      bookmarks: page,
+      nextCursor: last && rest.length > PAGE ? { createdAt: last.createdAt, id: last.id } : null,
+    };
   };
   return {
     calls,
@@ -44,7 +47,10 @@ async function loaded(server: ReturnType<typeof serverWith>, pages: number): Pro
 
 const shown = (feed: FeedPages) => feed.pages.flatMap((page) => page.bookmarks.map((b) => b.id));
 const idAt = (feed: FeedPages, index: number) => shown(feed)[index]!;
-const place = (feed: FeedPages, first: number, last = first) => ({ firstId: idAt(feed, first), lastId: idAt(feed, last) });
+const place = (feed: FeedPages, first: number, last = first) => ({
+  firstId: idAt(feed, first),
+  lastId: idAt(feed, last),
+});
 
 describe('refreshing a long feed', () => {
   it.each([
@@ -52,8 +58,20 @@ describe('refreshing a long feed', () => {
     ['nothing changed, two pages on screen', 2, 2018, 2021, () => {}],
     ['a card on screen left the feed', 1, 2010, 2012, (s: ReturnType<typeof serverWith>) => s.remove('b-2990')],
     // The page after it was requested with this bookmark's cursor.
-    ['the last card of the page on screen left', 1, 2010, 2012, (s: ReturnType<typeof serverWith>) => s.remove('b-2981')],
-    ['a whole page on screen left', 1, 2010, 2012, (s: ReturnType<typeof serverWith>) => s.remove(...s.ids().slice(2000, 2020))],
+    [
+      'the last card of the page on screen left',
+      1,
+      2010,
+      2012,
+      (s: ReturnType<typeof serverWith>) => s.remove('b-2981'),
+    ],
+    [
+      'a whole page on screen left',
+      1,
+      2010,
+      2012,
+      (s: ReturnType<typeof serverWith>) => s.remove(...s.ids().slice(2000, 2020)),
+    ],
   ])('%s: the feed matches the server in %i calls', async (_name, calls, first, last, change) => {
     const server = serverWith(5000);
     const feed = await loaded(server, 250);

@@ -62,7 +62,11 @@ const markUnchecked = (page: FeedPage): FeedPage => (page.unchecked ? page : { .
  * in the fresh pages has left the feed). None when the fresh pages have not
  * reached the kept ones yet.
  */
-function keptAfter(kept: readonly FeedPage[], fresh: readonly Bookmark[], end: CursorV2 | null): FeedPage[] | undefined {
+function keptAfter(
+  kept: readonly FeedPage[],
+  fresh: readonly Bookmark[],
+  end: CursorV2 | null,
+): FeedPage[] | undefined {
   if (end === null || kept.length === 0) return [];
   const exact = kept.findIndex((page) => sameCursor(page.cursor, end));
   if (exact >= 0) return kept.slice(exact).map(markUnchecked);
@@ -97,7 +101,11 @@ function withoutRepeats(pages: FeedPage[]): FeedPage[] {
  * pages do not meet the kept ones in time, the pages after them are dropped and
  * load again as the user scrolls: a shorter feed, never a gap.
  */
-export async function refreshFeed(feed: FeedPages, place: FeedPlace | undefined, fetchPage: FetchFeedPage): Promise<FeedPages> {
+export async function refreshFeed(
+  feed: FeedPages,
+  place: FeedPlace | undefined,
+  fetchPage: FetchFeedPage,
+): Promise<FeedPages> {
   const { pages } = feed;
   const [first, last] = placePages(pages, place);
   const kept = pages.slice(last + 1);
@@ -113,7 +121,11 @@ export async function refreshFeed(feed: FeedPages, place: FeedPlace | undefined,
       break;
     }
     if (coveredPlace) {
-      after = keptAfter(kept, fresh.flatMap((p) => p.bookmarks), page.nextCursor);
+      after = keptAfter(
+        kept,
+        fresh.flatMap((p) => p.bookmarks),
+        page.nextCursor,
+      );
       if (after) break;
     }
     cursor = page.nextCursor;

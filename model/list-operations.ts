@@ -4,11 +4,7 @@ import type { inferRouterOutputs } from '@trpc/server';
 
 import type { AppRouter } from '@/lib/api-contract';
 import { api } from '@/lib/api-client';
-import {
-  type ApiUtils,
-  type OperationOptions,
-  useInvalidatingMutation,
-} from './invalidating-mutation';
+import { type ApiUtils, type OperationOptions, useInvalidatingMutation } from './invalidating-mutation';
 import { listsToTree, type BookmarkListTree } from './list-tree';
 import type { BookmarkList } from './lists';
 
@@ -102,8 +98,6 @@ export function useDeleteBookmarkList<TContext = unknown>(
   return useInvalidatingMutation(api.lists.delete, options, invalidate.list);
 }
 
-export function useEditBookmarkList<TContext = unknown>(
-  options?: OperationOptions<typeof api.lists.edit, TContext>,
-) {
+export function useEditBookmarkList<TContext = unknown>(options?: OperationOptions<typeof api.lists.edit, TContext>) {
   return useInvalidatingMutation(api.lists.edit, options, invalidate.list);
 }

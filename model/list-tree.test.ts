@@ -36,7 +36,16 @@ describe('listsToTree', () => {
     ],
     [
       'keeps input order among siblings at every level',
-      [list('Z'), list('z2', 'Z'), list('A'), list('z1', 'Z'), list('a2', 'A'), list('a1', 'A'), list('x', 'z2'), list('w', 'z2')],
+      [
+        list('Z'),
+        list('z2', 'Z'),
+        list('A'),
+        list('z1', 'Z'),
+        list('a2', 'A'),
+        list('a1', 'A'),
+        list('x', 'z2'),
+        list('w', 'z2'),
+      ],
       {
         root: ['Z', 'A'],
         children: { Z: ['z2', 'z1'], A: ['a2', 'a1'], z2: ['x', 'w'] },

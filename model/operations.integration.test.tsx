@@ -216,7 +216,10 @@ async function runOnFilledCache<TInput>(useOperation: Operation<TInput>, input: 
     tree = create(app(true));
   });
   const cache = () => run.queryClient!.getQueryCache().getAll();
-  await until(() => cache().length === SEEDED.length && cache().every((q) => q.state.status === 'success'), 'the screens');
+  await until(
+    () => cache().length === SEEDED.length && cache().every((q) => q.state.status === 'success'),
+    'the screens',
+  );
   expect(cache().map((q) => describeKey(q.queryKey))).toEqual(SEEDED);
   await act(async () => tree.update(app(false)));
 
@@ -237,9 +240,11 @@ async function runOnFilledCache<TInput>(useOperation: Operation<TInput>, input: 
   });
   unsubscribe();
   // Everything was fetched moments ago, so only what was invalidated counts as stale.
-  expect(cache().filter((q) => q.isStale()).map((q) => describeKey(q.queryKey))).toEqual(
-    [...run.invalidated].sort((a, b) => SEEDED.indexOf(a) - SEEDED.indexOf(b)),
-  );
+  expect(
+    cache()
+      .filter((q) => q.isStale())
+      .map((q) => describeKey(q.queryKey)),
+  ).toEqual([...run.invalidated].sort((a, b) => SEEDED.indexOf(a) - SEEDED.indexOf(b)));
   act(() => tree.unmount());
   return run as Run;
 }
@@ -256,19 +261,36 @@ const EVERY_VIEW_OF = (bookmarkId: string) => [...ALL_FEEDS, ...ALL_SEARCHES, bo
 
 const RULES = [
   row('useCreateBookmark', useCreateBookmark, { type: 'text', text: 'A new note' }, [...ALL_FEEDS, ...ALL_SEARCHES]),
-  row('useCreateBookmarkWithPostHook outside any feed', useCreateBookmarkWithPostHook, { type: 'link', url: 'https://example.test/' }, [
-    ...ALL_FEEDS,
-    ...ALL_SEARCHES,
-  ]),
+  row(
+    'useCreateBookmarkWithPostHook outside any feed',
+    useCreateBookmarkWithPostHook,
+    { type: 'link', url: 'https://example.test/' },
+    [...ALL_FEEDS, ...ALL_SEARCHES],
+  ),
   row(
     'useCreateIncomingBookmark refreshes feeds, not searches',
     useCreateIncomingBookmark,
     { type: 'link', url: 'https://example.test/shared' },
     ALL_FEEDS,
   ),
-  row('useUpdateBookmark archiving from a card', useUpdateBookmark, { bookmarkId: 'bm-001', archived: true }, EVERY_VIEW_OF('bm-001')),
-  row('useUpdateBookmark clearing a title', useUpdateBookmark, { bookmarkId: 'bm-002', title: null }, EVERY_VIEW_OF('bm-002')),
-  row('useUpdateBookmarkText', useUpdateBookmarkText, { bookmarkId: 'bm-002', text: '# Groceries' }, EVERY_VIEW_OF('bm-002')),
+  row(
+    'useUpdateBookmark archiving from a card',
+    useUpdateBookmark,
+    { bookmarkId: 'bm-001', archived: true },
+    EVERY_VIEW_OF('bm-001'),
+  ),
+  row(
+    'useUpdateBookmark clearing a title',
+    useUpdateBookmark,
+    { bookmarkId: 'bm-002', title: null },
+    EVERY_VIEW_OF('bm-002'),
+  ),
+  row(
+    'useUpdateBookmarkText',
+    useUpdateBookmarkText,
+    { bookmarkId: 'bm-002', text: '# Groceries' },
+    EVERY_VIEW_OF('bm-002'),
+  ),
   row('useDeleteBookmark', useDeleteBookmark, { bookmarkId: 'bm-001' }, EVERY_VIEW_OF('bm-001')),
   row('useSummarizeBookmark', useSummarizeBookmark, { bookmarkId: 'bm-001' }, EVERY_VIEW_OF('bm-001')),
   row(
@@ -277,14 +299,21 @@ const RULES = [
     { bookmarkId: 'bm-001', asset: { id: 'asset-photo', assetType: 'screenshot' } },
     EVERY_VIEW_OF('bm-001'),
   ),
-  row('useDetachBookmarkAsset', useDetachBookmarkAsset, { bookmarkId: 'bm-008', assetId: 'asset-photo' }, EVERY_VIEW_OF('bm-008')),
+  row(
+    'useDetachBookmarkAsset',
+    useDetachBookmarkAsset,
+    { bookmarkId: 'bm-008', assetId: 'asset-photo' },
+    EVERY_VIEW_OF('bm-008'),
+  ),
   row(
     'useReplaceBookmarkAsset',
     useReplaceBookmarkAsset,
     { bookmarkId: 'bm-008', oldAssetId: 'asset-photo', newAssetId: 'asset-banner-2' },
     EVERY_VIEW_OF('bm-008'),
   ),
-  row('useRecrawlBookmark touches no feed or search', useRecrawlBookmark, { bookmarkId: 'bm-001' }, [bookmark('bm-001')]),
+  row('useRecrawlBookmark touches no feed or search', useRecrawlBookmark, { bookmarkId: 'bm-001' }, [
+    bookmark('bm-001'),
+  ]),
   row(
     'useUpdateBookmarkTags attaching one tag and detaching another',
     useUpdateBookmarkTags,
@@ -315,23 +344,29 @@ const RULES = [
   ]),
   row('useCreateBookmarkList', useCreateBookmarkList, { name: 'Trips', icon: '🚀' }, [ALL_LISTS]),
   row('useDeleteBookmarkList', useDeleteBookmarkList, { listId: 'list-recipes' }, [ALL_LISTS, list('list-recipes')]),
-  row('useEditBookmarkList', useEditBookmarkList, { listId: 'list-recipes', name: 'Cooking' }, [ALL_LISTS, list('list-recipes')]),
+  row('useEditBookmarkList', useEditBookmarkList, { listId: 'list-recipes', name: 'Cooking' }, [
+    ALL_LISTS,
+    list('list-recipes'),
+  ]),
 ];
 
 describe('the cache after an operation', () => {
-  it.each(RULES)('%s succeeding marks exactly its entries stale, in order, before the caller hears', async (_name, useOperation, input, expected) => {
-    const run = await runOnFilledCache(useOperation, input);
-    expect(run.errorArgs).toBeUndefined();
-    expect(run.invalidated).toEqual(expected);
-    expect(run.invalidatedBeforeHandler).toEqual(expected);
-    expect(run.successArgs).toEqual([
-      run.result,
-      input,
-      'start-context',
-      expect.objectContaining({ client: run.queryClient }),
-    ]);
-    expect(run.handlerDoneWhenCallEnded).toBe(true);
-  });
+  it.each(RULES)(
+    '%s succeeding marks exactly its entries stale, in order, before the caller hears',
+    async (_name, useOperation, input, expected) => {
+      const run = await runOnFilledCache(useOperation, input);
+      expect(run.errorArgs).toBeUndefined();
+      expect(run.invalidated).toEqual(expected);
+      expect(run.invalidatedBeforeHandler).toEqual(expected);
+      expect(run.successArgs).toEqual([
+        run.result,
+        input,
+        'start-context',
+        expect.objectContaining({ client: run.queryClient }),
+      ]);
+      expect(run.handlerDoneWhenCallEnded).toBe(true);
+    },
+  );
 
   it.each(RULES)('%s failing marks nothing stale and hands the failure over', async (_name, useOperation, input) => {
     const run = await runOnFilledCache(useOperation, input, true);
@@ -407,7 +442,12 @@ describe('useBookmarkLists', () => {
     expect(result.data.map((item) => item.id)).toEqual(['list-reading', 'list-tech', 'list-databases', 'list-recipes']);
     expect([...result.root.keys()]).toEqual(['list-reading', 'list-recipes']);
     expect(result.getPathById('list-databases')?.map((item) => item.name)).toEqual(['Reading', 'Tech', 'Databases']);
-    expect(queryClient.getQueryCache().getAll().map((q) => describeKey(q.queryKey))).toEqual([ALL_LISTS]);
+    expect(
+      queryClient
+        .getQueryCache()
+        .getAll()
+        .map((q) => describeKey(q.queryKey)),
+    ).toEqual([ALL_LISTS]);
     expect(await server().requestsOf('lists.list')).toHaveLength(1);
     act(() => tree.unmount());
   });

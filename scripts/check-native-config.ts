@@ -22,11 +22,17 @@ try {
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
   // The template inside expo is for a later SDK; the pinned one matches ours.
-  execFileSync('npm', ['pack', path.join(root, 'node_modules/expo-template-bare-minimum'), '--pack-destination', work, '--silent'], {
-    cwd: work,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const { version } = JSON.parse(readFileSync(path.join(root, 'node_modules/expo-template-bare-minimum/package.json'), 'utf8'));
+  execFileSync(
+    'npm',
+    ['pack', path.join(root, 'node_modules/expo-template-bare-minimum'), '--pack-destination', work, '--silent'],
+    {
+      cwd: work,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  const { version } = JSON.parse(
+    readFileSync(path.join(root, 'node_modules/expo-template-bare-minimum/package.json'), 'utf8'),
+  );
   execFileSync(
     process.execPath,
     [
@@ -38,7 +44,11 @@ try {
       '--template',
       path.join(work, `expo-template-bare-minimum-${version}.tgz`),
     ],
-    { cwd: work, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
+    {
+      cwd: work,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
   );
 
   const manifest = readFileSync(path.join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
@@ -47,19 +57,27 @@ try {
 
   // Share intake: text, pictures and PDFs from other apps.
   for (const type of ['text/*', 'image/*', 'application/pdf']) {
-    expect(`Android shares of ${type}`, new RegExp(`android.intent.action.SEND"[\\s\\S]*?android:mimeType="${type.replace('*', '\\*')}"`).test(manifest));
+    expect(
+      `Android shares of ${type}`,
+      new RegExp(`android.intent.action.SEND"[\\s\\S]*?android:mimeType="${type.replace('*', '\\*')}"`).test(manifest),
+    );
   }
   expect('the iOS share extension target', /ShareExtension/.test(project));
 
   // Plain http:// as decided: allowed in release builds on both platforms.
-  expect('Android release builds allow plain http://', /<application[^>]*android:usesCleartextTraffic="true"/.test(manifest));
+  expect(
+    'Android release builds allow plain http://',
+    /<application[^>]*android:usesCleartextTraffic="true"/.test(manifest),
+  );
   expect('iOS allows plain http://', /<key>NSAllowsArbitraryLoads<\/key>\s*<true\/>/.test(plist));
 
   // Permissions: the photo library only.
   for (const permission of ['CAMERA', 'RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE']) {
     expect(
       `android.permission.${permission} removed from the merged manifest`,
-      new RegExp(`<uses-permission android:name="android.permission.${permission}" tools:node="remove"/>`).test(manifest),
+      new RegExp(`<uses-permission android:name="android.permission.${permission}" tools:node="remove"/>`).test(
+        manifest,
+      ),
     );
   }
   expect('the photo library usage text', /<key>NSPhotoLibraryUsageDescription<\/key>/.test(plist));

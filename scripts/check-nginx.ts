@@ -28,7 +28,10 @@ export function readmeNginxConfig(readme: string): string {
 }
 
 /** The example as it runs here: plain http on a loopback port, this build, this API. */
-export function localConfig(config: string, { port, root, api, brotli }: { port: number; root: string; api: string; brotli: boolean }) {
+export function localConfig(
+  config: string,
+  { port, root, api, brotli }: { port: number; root: string; api: string; brotli: boolean },
+) {
   const swaps: [RegExp, string][] = [
     [/^\s*listen\s+443\s+ssl;$/m, `    listen 127.0.0.1:${port};`],
     [/^\s*ssl_certificate(_key)?\s.*\n/gm, ''],
@@ -43,7 +46,11 @@ export function localConfig(config: string, { port, root, api, brotli }: { port:
 }
 
 function findNginx(): string | null {
-  const candidates = [process.env.NGINX_PATH, ...(process.env.PATH ?? '').split(path.delimiter).map((dir) => path.join(dir, 'nginx')), '/usr/sbin/nginx'];
+  const candidates = [
+    process.env.NGINX_PATH,
+    ...(process.env.PATH ?? '').split(path.delimiter).map((dir) => path.join(dir, 'nginx')),
+    '/usr/sbin/nginx',
+  ];
   return candidates.find((file): file is string => !!file && existsSync(file)) ?? null;
 }
 
@@ -107,7 +114,9 @@ async function checks(port: number, build: string, brotli: boolean): Promise<str
   const jsDir = path.join(build, '_expo/static/js/web');
   const entry = `/_expo/static/js/web/${readdirSync(jsDir).find((name) => /^entry-.*\.js$/.test(name))}`;
   const page = readFileSync(path.join(build, 'index.html'));
-  const securityHeaders = Object.fromEntries(Object.entries(SECURITY_HEADERS).map(([name, value]) => [name.toLowerCase(), value]));
+  const securityHeaders = Object.fromEntries(
+    Object.entries(SECURITY_HEADERS).map(([name, value]) => [name.toLowerCase(), value]),
+  );
 
   await check('the page, Brotli first, revalidated, with the security headers', async () => {
     const answer = await request(port, '/', { 'Accept-Encoding': 'gzip, deflate, br' });
@@ -147,7 +156,12 @@ async function checks(port: number, build: string, brotli: boolean): Promise<str
     }
   });
   await check('a missing script, style or picture is a 404, not the page', async () => {
-    for (const target of ['/_expo/static/js/web/index-0000000000000000.js', '/_expo/static/js/missing', '/assets/missing.png', '/missing.css']) {
+    for (const target of [
+      '/_expo/static/js/web/index-0000000000000000.js',
+      '/_expo/static/js/missing',
+      '/assets/missing.png',
+      '/missing.css',
+    ]) {
       assert.equal((await request(port, target)).status, 404, target);
     }
   });
@@ -175,9 +189,13 @@ async function checks(port: number, build: string, brotli: boolean): Promise<str
 
 async function main(): Promise<void> {
   const source = path.resolve(process.argv[2] ?? path.join(ROOT, 'dist/web'));
-  if (!existsSync(path.join(source, 'index.html.gz'))) throw new Error(`${source} holds no compressed web build: run \`npm run export:web\` first`);
+  if (!existsSync(path.join(source, 'index.html.gz')))
+    throw new Error(`${source} holds no compressed web build: run \`npm run export:web\` first`);
   const nginx = findNginx();
-  if (!nginx) throw new Error('nginx not found: install it (on Debian, `apt-get install nginx libnginx-mod-http-brotli-static`) or set NGINX_PATH');
+  if (!nginx)
+    throw new Error(
+      'nginx not found: install it (on Debian, `apt-get install nginx libnginx-mod-http-brotli-static`) or set NGINX_PATH',
+    );
   const brotli = existsSync(MODULES) && readdirSync(MODULES).some((name) => name.includes('brotli-static'));
 
   // A copy of the build, readable by nginx's workers and safe from a rebuild while it is served.
@@ -188,14 +206,22 @@ async function main(): Promise<void> {
   writeFileSync(path.join(build, 'uncompressed-probe.json'), JSON.stringify({ probe: 'x'.repeat(4096) }));
 
   const api = http.createServer((req, res) => {
-    res.writeHead(req.url === '/api/health' ? 200 : 404, { 'Content-Type': 'application/json', 'Cache-Control': 'private, max-age=5' });
+    res.writeHead(req.url === '/api/health' ? 200 : 404, {
+      'Content-Type': 'application/json',
+      'Cache-Control': 'private, max-age=5',
+    });
     res.end(JSON.stringify({ status: 'ok' }));
   });
   await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
   const apiUrl = `http://127.0.0.1:${(api.address() as AddressInfo).port}`;
 
   const port = await freePort();
-  const server = localConfig(readmeNginxConfig(readFileSync(path.join(ROOT, 'README.md'), 'utf8')), { port, root: build, api: apiUrl, brotli });
+  const server = localConfig(readmeNginxConfig(readFileSync(path.join(ROOT, 'README.md'), 'utf8')), {
+    port,
+    root: build,
+    api: apiUrl,
+    brotli,
+  });
   const temp = (name: string) => `${name}_temp_path ${path.join(work, name)};`;
   const conf = path.join(work, 'nginx.conf');
   writeFileSync(
@@ -234,7 +260,9 @@ async function main(): Promise<void> {
     await waitForPort(port, () => exit);
     const done = await checks(port, build, brotli);
     for (const what of done) console.log(`ok - ${what}`);
-    console.log(`nginx serves the README's configuration as it should${brotli ? '' : ' (without Brotli: its module is not installed)'}.`);
+    console.log(
+      `nginx serves the README's configuration as it should${brotli ? '' : ' (without Brotli: its module is not installed)'}.`,
+    );
   } finally {
     // Its own graceful stop: the master takes its worker with it.
     if (exit === null) running.kill('SIGQUIT');

@@ -22,10 +22,14 @@ async function main() {
   if (build.status !== 0) process.exit(build.status ?? 1);
   console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`);
 
-  const server = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'dev-server/main.ts', ...process.argv.slice(2)], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const server = spawn(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'dev-server/main.ts', ...process.argv.slice(2)],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const web = await serveWeb(path.join(root, 'dist/web'), WEB_PORT);
   let printed = '';
   let announced = false;
@@ -37,7 +41,9 @@ async function main() {
       console.log('');
       console.log(`Open in the browser: ${web.url}`);
       console.log('Type into the app as its server address: the "Dev server" address above.');
-      console.log('("Web pages" is where the stand-in server keeps the pages its bookmarks point to; you need not open it.)');
+      console.log(
+        '("Web pages" is where the stand-in server keeps the pages its bookmarks point to; you need not open it.)',
+      );
       console.log('Then sign in with the e-mail and password, or the API key.');
     }
   });

@@ -18,7 +18,12 @@ interface Answer {
 }
 
 /** A raw request: no encoding negotiated or undone behind the test's back. */
-function request(web: ServedWeb, target: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
+function request(
+  web: ServedWeb,
+  target: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<Answer> {
   const { hostname, port } = new URL(web.url);
   return new Promise((resolve, reject) => {
     const req = http.request({ hostname, port, path: target, method, headers }, (res) => {
@@ -81,7 +86,11 @@ describe('the web build server', () => {
     ['/_expo/static/js/web/', 404, 'no-cache', 'text/plain; charset=utf-8'],
   ])('answers %s with %i, cached "%s", as %s', async (target, status, cache, type) => {
     const answer = await request(web, target, { 'Accept-Encoding': 'gzip' });
-    expect([answer.status, answer.headers['cache-control'], answer.headers['content-type']]).toEqual([status, cache, type]);
+    expect([answer.status, answer.headers['cache-control'], answer.headers['content-type']]).toEqual([
+      status,
+      cache,
+      type,
+    ]);
     if (type.startsWith('text/html')) expect(zlib.gunzipSync(answer.body).toString()).toBe(PAGE);
   });
 

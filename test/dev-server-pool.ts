@@ -17,7 +17,9 @@ async function main() {
   const count = Number(process.argv[2]);
   if (!Number.isInteger(count) || count < 1) throw new Error('usage: dev-server-pool.ts COUNT');
   const servers: RunningDevServer[] = await Promise.all(
-    Array.from({ length: count }, () => startDevServer({ port: 0, webPort: 0, control: true, crawlDelayMs: TEST_CRAWL_DELAY_MS })),
+    Array.from({ length: count }, () =>
+      startDevServer({ port: 0, webPort: 0, control: true, crawlDelayMs: TEST_CRAWL_DELAY_MS }),
+    ),
   );
   const stop = () => void Promise.all(servers.map((server) => server.stop())).then(() => process.exit(0));
   process.on('SIGTERM', stop);

@@ -12,7 +12,8 @@ function webSiblings(): string[] {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (/\.web\.tsx?$/.test(entry.name)) found.push(`@/${path.relative(ROOT, full).replace(/\.web\.tsx?$/, '')}`);
+      else if (/\.web\.tsx?$/.test(entry.name))
+        found.push(`@/${path.relative(ROOT, full).replace(/\.web\.tsx?$/, '')}`);
     }
   };
   APP_DIRS.forEach((dir) => walk(path.join(ROOT, dir)));

@@ -67,11 +67,17 @@ type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 
 /** The exports one side lacks, or that the two sides type differently. */
 type Differing<Native, Web> = {
-  [K in keyof Native | keyof Web]: K extends keyof Native & keyof Web ? (Same<Native[K], Web[K]> extends true ? never : K) : K;
+  [K in keyof Native | keyof Web]: K extends keyof Native & keyof Web
+    ? Same<Native[K], Web[K]> extends true
+      ? never
+      : K
+    : K;
 }[keyof Native | keyof Web];
 
 /** Compiles only when nothing differs; otherwise the error names the exports that do. */
-declare function sameExports<Native, Web>(same: [Differing<Native, Web>] extends [never] ? true : Differing<Native, Web>): void;
+declare function sameExports<Native, Web>(
+  same: [Differing<Native, Web>] extends [never] ? true : Differing<Native, Web>,
+): void;
 
 sameExports<typeof BookmarkAssetImage, typeof BookmarkAssetImageWeb>(true);
 sameExports<typeof KeyboardMarginScrollView, typeof KeyboardMarginScrollViewWeb>(true);

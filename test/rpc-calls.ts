@@ -60,7 +60,8 @@ export function recordRpcCalls() {
     /** The procedures called, oldest first. */
     procedures: () => calls.map((call) => call.procedure),
     /** The inputs of the calls of one procedure whose answers the app has read, or that failed or were called off. */
-    settledInputsOf: (procedure: string) => settled.filter((call) => call.procedure === procedure).map((call) => call.input),
+    settledInputsOf: (procedure: string) =>
+      settled.filter((call) => call.procedure === procedure).map((call) => call.input),
   };
 }
 

@@ -15,7 +15,10 @@ jest.mock('react-native-image-viewing', () => require('./mocks/image-viewing'));
 jest.mock('expo-file-system', () => require('./mocks/file-system'));
 jest.mock('expo-sharing', () => require('./mocks/sharing'));
 // The development-only log overlay that every modal mounts: no part of the app.
-jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({ __esModule: true, default: () => null }));
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));
 
 // Screens reach stand-in servers over real loopback HTTP (see react-native-environment.js).
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;

@@ -36,7 +36,8 @@ export function listUpdatesInAct() {
     }
   ).default;
   const schedule = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
-  if (typeof schedule !== 'function') throw new Error('the virtualised list no longer schedules its cells as this expects');
+  if (typeof schedule !== 'function')
+    throw new Error('the virtualised list no longer schedules its cells as this expects');
   VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: ListInstance) {
     if (!this._cellsInAct) {
       const update = this._updateCellsToRender;

@@ -53,7 +53,10 @@ export default function Dashboard() {
             name="bookmarks/[slug]/manage_lists"
             options={{ title: 'Manage Lists', headerBackTitle: 'Back', presentation: 'modal' }}
           />
-          <StyledStack.Screen name="bookmarks/[slug]/info" options={{ headerBackTitle: 'Back', presentation: 'modal' }} />
+          <StyledStack.Screen
+            name="bookmarks/[slug]/info"
+            options={{ headerBackTitle: 'Back', presentation: 'modal' }}
+          />
           <StyledStack.Screen
             name="lists/new"
             options={{ title: 'New List', headerBackTitle: 'Back', presentation: 'modal' }}

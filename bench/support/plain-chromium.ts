@@ -62,7 +62,8 @@ export interface PlainStarter {
 export async function plainStarter(buildDir: string): Promise<PlainStarter> {
   const root = path.resolve(buildDir);
   const page = readFileSync(path.join(root, 'index.html'), 'utf8');
-  let current: { start: number; probe: string; resolve: (ms: number) => void; reject: (error: Error) => void } | null = null;
+  let current: { start: number; probe: string; resolve: (ms: number) => void; reject: (error: Error) => void } | null =
+    null;
   let starts = 0;
 
   const server = http.createServer(async (req, res) => {

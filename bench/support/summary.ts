@@ -49,5 +49,8 @@ export function markdownTable(header: string[], rows: (string | number)[][]): st
 }
 
 export function figuresTable(figures: Figure[]): string {
-  return textTable([['figure', 'value', 'target', ''], ...figures.map((f) => [f.figure, f.value, f.target, verdict(f.met)])]);
+  return textTable([
+    ['figure', 'value', 'target', ''],
+    ...figures.map((f) => [f.figure, f.value, f.target, verdict(f.met)]),
+  ]);
 }

@@ -22,7 +22,12 @@ export const median = (values: number[]) => {
  * From a pointer press (by Playwright) until the frame after an element matching
  * `selector`, and holding none of `unlessText`, was attached or changed.
  */
-export async function pressToDrawnMs(page: Page, press: () => Promise<void>, selector: string, unlessText?: string): Promise<number> {
+export async function pressToDrawnMs(
+  page: Page,
+  press: () => Promise<void>,
+  selector: string,
+  unlessText?: string,
+): Promise<number> {
   await page.evaluate(
     ({ wanted, unless }) => {
       const w = window as unknown as { __pressedAt?: number; __drawnAt?: number };

@@ -125,7 +125,9 @@ export function TitleEditor({ bookmarkId, title }: { bookmarkId: string; title: 
       initial={title}
       toUpdate={(text) => ({ bookmarkId, title: text === '' ? null : text })}
       refuse={(text) =>
-        text.length > MAX_BOOKMARK_TITLE_LENGTH ? `titles are at most ${MAX_BOOKMARK_TITLE_LENGTH} characters.` : undefined
+        text.length > MAX_BOOKMARK_TITLE_LENGTH
+          ? `titles are at most ${MAX_BOOKMARK_TITLE_LENGTH} characters.`
+          : undefined
       }
     />
   );

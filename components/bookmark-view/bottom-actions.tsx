@@ -101,10 +101,7 @@ export function BottomActions({ bookmark }: { bookmark: Bookmark }) {
             onPress={onClick}
             className={cn('h-11 w-11 items-center justify-center', disabled && 'opacity-50')}
           >
-            <StyleClassResolver
-              className="text-foreground"
-              comp={(style) => <Icon size={24} color={style.color} />}
-            />
+            <StyleClassResolver className="text-foreground" comp={(style) => <Icon size={24} color={style.color} />} />
           </Pressable>
         ))}
     </View>

@@ -70,7 +70,10 @@ describe('the record a card keeps', () => {
   });
 
   it('outlives the card once fetched, so a rebuilt card shows what it fetched and not the older feed copy', async () => {
-    const { id } = await client().bookmarks.createBookmark.mutate({ type: 'text', text: 'A fresh note about sourdough' });
+    const { id } = await client().bookmarks.createBookmark.mutate({
+      type: 'text',
+      text: 'A fresh note about sourdough',
+    });
     const fromFeed = await client().bookmarks.getBookmark.query({ bookmarkId: id });
     renderCard(fromFeed);
     const card = () => screen.getByTestId(`bookmark-card-${fromFeed.id}`);

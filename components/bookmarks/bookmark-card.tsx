@@ -58,7 +58,9 @@ function LinkPicture({ bookmark }: { bookmark: Bookmark }) {
   const image = getBookmarkLinkImageUrl(link);
   const pictureClass = useCardPictureClass();
   if (!image) {
-    return <Image testID="card-placeholder" source={placeholderPicture} alt="" contentFit="cover" className={pictureClass} />;
+    return (
+      <Image testID="card-placeholder" source={placeholderPicture} alt="" contentFit="cover" className={pictureClass} />
+    );
   }
   if (image.localAsset) return <LocalLinkPicture assetId={image.assetId} />;
   return <RemoteLinkPicture url={image.url} />;
@@ -122,7 +124,12 @@ export function AssetCard({ bookmark, onOpenBookmark }: CardProps) {
         {asset.assetType === 'pdf' ? (
           <DocumentPlaceholder fileName={asset.fileName} className={pictureClass} />
         ) : (
-          <BookmarkAssetImage assetId={asset.assetId} alt={title ? '' : 'Picture'} className={pictureClass} neverUpscale={wide} />
+          <BookmarkAssetImage
+            assetId={asset.assetId}
+            alt={title ? '' : 'Picture'}
+            className={pictureClass}
+            neverUpscale={wide}
+          />
         )}
       </OpenArea>
       <View className="gap-2 px-4 pb-2">
@@ -138,7 +145,17 @@ export function AssetCard({ bookmark, onOpenBookmark }: CardProps) {
  * no second stop for the keyboard or a screen reader, which have the title.
  * Without a title it is the only way in, so it is the link, named by what it shows.
  */
-function OpenArea({ title, onOpen, className, children }: { title?: string; onOpen: () => void; className?: string; children: ReactNode }) {
+function OpenArea({
+  title,
+  onOpen,
+  className,
+  children,
+}: {
+  title?: string;
+  onOpen: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
   if (title) {
     return (
       <Pressable aria-hidden tabIndex={-1} onPress={onOpen} className={className}>
@@ -176,7 +193,10 @@ export const BookmarkCard = memo(function BookmarkCard({ bookmark: fromFeed }: {
       break;
   }
   return (
-    <View testID={`bookmark-card-${bookmark.id}`} className="overflow-hidden rounded-lg border-b border-accent bg-background">
+    <View
+      testID={`bookmark-card-${bookmark.id}`}
+      className="overflow-hidden rounded-lg border-b border-accent bg-background"
+    >
       {body}
     </View>
   );

@@ -38,7 +38,9 @@ const cellStyle = { flex: 1 };
  * what the full rows' do and the columns line up.
  */
 function GridRow({ row, columns }: { row: CardRow; columns: number }) {
-  const empty = Array.from({ length: columns - row.cards.length }, (_, index) => <View key={index} style={cellStyle} />);
+  const empty = Array.from({ length: columns - row.cards.length }, (_, index) => (
+    <View key={index} style={cellStyle} />
+  ));
   return (
     <View className="flex-row items-start gap-4">
       {row.cards.map((bookmark) => (
@@ -77,7 +79,10 @@ export function BookmarkList({
   const onEndReached = useCallback(() => fetchNextPage?.(), [fetchNextPage]);
   const columns = useFeedColumns();
   const rows = useMemo(() => (columns > 1 ? cardRows(bookmarks, columns) : []), [bookmarks, columns]);
-  const renderRow = useCallback<ListRenderItem<CardRow>>(({ item }) => <GridRow row={item} columns={columns} />, [columns]);
+  const renderRow = useCallback<ListRenderItem<CardRow>>(
+    ({ item }) => <GridRow row={item} columns={columns} />,
+    [columns],
+  );
   // The list refuses a new viewability handler once built; this one calls the latest prop.
   const placeChanged = useRef(onPlaceChange);
   useEffect(() => {

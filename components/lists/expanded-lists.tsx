@@ -18,13 +18,17 @@ const ExpandedListsContext = createContext<ExpandedListsValue | null>(null);
  * log-out and the next sign-in, as whoever, start from a collapsed tree.
  */
 export function ExpandedListsProvider({ session, children }: { session: string | undefined; children: ReactNode }) {
-  const [state, setState] = useState<{ session: string | undefined; expanded: ExpandedLists }>({ session, expanded: {} });
+  const [state, setState] = useState<{ session: string | undefined; expanded: ExpandedLists }>({
+    session,
+    expanded: {},
+  });
   // Adjusted while drawing, so no screen ever sees the last session's branches.
   if (state.session !== session) setState({ session, expanded: {} });
   const { expanded } = state;
 
   const toggle = useCallback(
-    (listId: string) => setState((prev) => ({ ...prev, expanded: { ...prev.expanded, [listId]: !prev.expanded[listId] } })),
+    (listId: string) =>
+      setState((prev) => ({ ...prev, expanded: { ...prev.expanded, [listId]: !prev.expanded[listId] } })),
     [],
   );
   const value = useMemo(() => ({ expanded, toggle }), [expanded, toggle]);

@@ -28,7 +28,9 @@ export function ListRowItem({ row, onToggle, onOpen, sidebar }: ListRowItemProps
       style={{ marginLeft: row.level * INDENT_PER_LEVEL }}
       className={cn(
         'flex-row items-center',
-        sidebar ? cn('rounded-md pl-3', sidebar.current && 'bg-accent') : 'rounded-xl border border-input bg-background px-4 py-0.5',
+        sidebar
+          ? cn('rounded-md pl-3', sidebar.current && 'bg-accent')
+          : 'rounded-xl border border-input bg-background px-4 py-0.5',
       )}
     >
       {row.numChildren > 0 ? (
@@ -55,7 +57,10 @@ export function ListRowItem({ row, onToggle, onOpen, sidebar }: ListRowItemProps
         className="min-h-11 flex-1 flex-row items-center justify-between"
         onPress={() => (onOpen ? onOpen(row) : router.push(row.href))}
       >
-        <Text numberOfLines={sidebar ? 1 : undefined} className={cn('shrink text-foreground', sidebar ? 'text-base' : 'text-lg')}>
+        <Text
+          numberOfLines={sidebar ? 1 : undefined}
+          className={cn('shrink text-foreground', sidebar ? 'text-base' : 'text-lg')}
+        >
           {label}
         </Text>
         {sidebar ? null : (

@@ -17,7 +17,15 @@ export interface ListRow {
 }
 
 export const FIXED_LIST_ROWS: readonly ListRow[] = [
-  { id: 'fav', logo: '⭐️', name: 'Favourites', href: '/dashboard/favourites', level: 0, numChildren: 0, collapsed: false },
+  {
+    id: 'fav',
+    logo: '⭐️',
+    name: 'Favourites',
+    href: '/dashboard/favourites',
+    level: 0,
+    numChildren: 0,
+    collapsed: false,
+  },
   { id: 'arch', logo: '🗄️', name: 'Archive', href: '/dashboard/archive', level: 0, numChildren: 0, collapsed: false },
 ];
 

@@ -18,7 +18,9 @@ describe('stack options from style classes', () => {
 
   it('keeps the caller options and lets the styled ones replace those of the same meaning', () => {
     const styled = { headerTintColor: 'red', contentStyle: {} };
-    expect(withStyleOptions<Record<string, unknown>, unknown>({ title: 'T', headerTintColor: 'blue' }, styled)).toEqual({ title: 'T', ...styled });
+    expect(withStyleOptions<Record<string, unknown>, unknown>({ title: 'T', headerTintColor: 'blue' }, styled)).toEqual(
+      { title: 'T', ...styled },
+    );
     const fromRoute = withStyleOptions<Record<string, unknown>, unknown>(() => ({ title: 'R' }), styled);
     expect(typeof fromRoute === 'function' && fromRoute({} as never)).toEqual({ title: 'R', ...styled });
   });

@@ -14,7 +14,14 @@ interface StyledTabsProps extends Omit<TabsProps, 'children'> {
 }
 
 /** A tab navigator whose bar, header and scenes take their colours from palette classes. */
-function StyledTabsRoot({ tabBarClassName, headerClassName, sceneClassName, screenOptions, children, ...rest }: StyledTabsProps) {
+function StyledTabsRoot({
+  tabBarClassName,
+  headerClassName,
+  sceneClassName,
+  screenOptions,
+  children,
+  ...rest
+}: StyledTabsProps) {
   const tabBarStyle = useColourClasses(tabBarClassName);
   const headerStyle = useColourClasses(headerClassName);
   const sceneStyle = useColourClasses(sceneClassName);

@@ -4,12 +4,28 @@ import { noteErrorText, noteRequest } from './note-request';
 
 describe('noteRequest', () => {
   it.each([
-    ['an https address with blanks and line breaks around it', ' \n https://example.com/a?b=1 \n', { type: 'link', url: 'https://example.com/a?b=1' }],
-    ['an upper-case scheme, sent as typed', 'HTTP://Example.COM/Path', { type: 'link', url: 'HTTP://Example.COM/Path' }],
+    [
+      'an https address with blanks and line breaks around it',
+      ' \n https://example.com/a?b=1 \n',
+      { type: 'link', url: 'https://example.com/a?b=1' },
+    ],
+    [
+      'an upper-case scheme, sent as typed',
+      'HTTP://Example.COM/Path',
+      { type: 'link', url: 'HTTP://Example.COM/Path' },
+    ],
     ['a bare host name', 'example.com/page', { type: 'text', text: 'example.com/page' }],
     ['a mail address link', 'mailto:someone@example.com', { type: 'text', text: 'mailto:someone@example.com' }],
-    ['a file transfer address', 'ftp://files.example.com/a.txt', { type: 'text', text: 'ftp://files.example.com/a.txt' }],
-    ['an address inside a sentence', 'read https://example.com later', { type: 'text', text: 'read https://example.com later' }],
+    [
+      'a file transfer address',
+      'ftp://files.example.com/a.txt',
+      { type: 'text', text: 'ftp://files.example.com/a.txt' },
+    ],
+    [
+      'an address inside a sentence',
+      'read https://example.com later',
+      { type: 'text', text: 'read https://example.com later' },
+    ],
     ['an empty text', '', { type: 'text', text: '' }],
     ['an all-blank text', ' \n\t ', { type: 'text', text: '' }],
   ])('makes %s into the right bookmark', (_case, typed, request) => {
@@ -19,7 +35,9 @@ describe('noteRequest', () => {
 
 describe('noteErrorText', () => {
   const refusal = (zodError: unknown) =>
-    TRPCClientError.from({ error: { message: 'Input invalid', code: -32600, data: { code: 'BAD_REQUEST', zodError } } });
+    TRPCClientError.from({
+      error: { message: 'Input invalid', code: -32600, data: { code: 'BAD_REQUEST', zodError } },
+    });
 
   it('shows the rule violations of a refused request as compact JSON', () => {
     const violations = { formErrors: [], fieldErrors: { url: ['Invalid URL'] } };

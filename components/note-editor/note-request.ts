@@ -5,7 +5,8 @@ import { BookmarkTypes } from '@/model/bookmarks';
 
 const LINK_PROTOCOLS = new Set(['http:', 'https:']);
 
-export type NoteRequest = { type: typeof BookmarkTypes.LINK; url: string } | { type: typeof BookmarkTypes.TEXT; text: string };
+export type NoteRequest =
+  { type: typeof BookmarkTypes.LINK; url: string } | { type: typeof BookmarkTypes.TEXT; text: string };
 
 /**
  * The bookmark a typed note becomes: a link when the whole trimmed text parses

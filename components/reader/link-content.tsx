@@ -50,7 +50,9 @@ export function LinkContent({ bookmark }: { bookmark: Bookmark }) {
         >
           {savedCopy || link.fullPageArchiveAssetId ? (
             <ViewChoices>
-              {savedCopy ? <ViewChoice label="Reader" selected={shown === 'reader'} onPress={() => setChosen('reader')} /> : null}
+              {savedCopy ? (
+                <ViewChoice label="Reader" selected={shown === 'reader'} onPress={() => setChosen('reader')} />
+              ) : null}
               <ViewChoice label="Original" selected={shown === 'original'} onPress={() => setChosen('original')} />
               {link.fullPageArchiveAssetId ? (
                 <ViewChoice label="Archived Page" selected={shown === 'archive'} onPress={() => setChosen('archive')} />

@@ -13,7 +13,12 @@ export interface SavedCopy {
 
 /** The saved copy as the reader shows it: sanitised, in the app's looks for `scheme`. */
 export function readerPage(copy: SavedCopy, scheme: ColorScheme): string {
-  return readerDocument({ body: sanitiseReaderHtml(copy.html, copy.pageUrl), title: copy.title, summary: copy.summary, scheme });
+  return readerDocument({
+    body: sanitiseReaderHtml(copy.html, copy.pageUrl),
+    title: copy.title,
+    summary: copy.summary,
+    scheme,
+  });
 }
 
 export { archiveDocument as archivePage };

@@ -26,7 +26,10 @@ export function ToolbarButton({ label, onPress, busy = false }: ToolbarButtonPro
       className={BOX}
     >
       {busy ? (
-        <StyleClassResolver className="text-muted-foreground" comp={({ color }) => <ActivityIndicator size="small" color={color} />} />
+        <StyleClassResolver
+          className="text-muted-foreground"
+          comp={({ color }) => <ActivityIndicator size="small" color={color} />}
+        />
       ) : null}
       <Text className="text-sm font-medium text-tint">{label}</Text>
     </Pressable>

@@ -47,15 +47,15 @@ export function ImageQualitySlider({ quality, onRelease }: ImageQualitySliderPro
             thumbTintColor={String(color)}
             // A fingertip's height to grab; the track stays drawn thin.
             style={{ height: 44 }}
-        minimumValue={0}
-        maximumValue={100}
-        value={quality * 100}
-        tapToSeek
-        onValueChange={setDragged}
-        onSlidingComplete={(position) => {
-          setDragged(undefined);
-          onRelease(qualityFromSlider(position));
-        }}
+            minimumValue={0}
+            maximumValue={100}
+            value={quality * 100}
+            tapToSeek
+            onValueChange={setDragged}
+            onSlidingComplete={(position) => {
+              setDragged(undefined);
+              onRelease(qualityFromSlider(position));
+            }}
           />
         )}
       />

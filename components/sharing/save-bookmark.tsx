@@ -24,7 +24,10 @@ export function SaveBookmark({ setMode }: { setMode: (mode: SharingMode) => void
     setMode({ type: result.alreadyExists ? 'alreadyExists' : 'success', bookmarkId: result.id });
   const onFailed = (message: string) => setMode({ type: 'error', message });
 
-  const { mutate: createBookmark } = useCreateIncomingBookmark({ onSuccess: onSaved, onError: (error) => onFailed(error.message) });
+  const { mutate: createBookmark } = useCreateIncomingBookmark({
+    onSuccess: onSaved,
+    onError: (error) => onFailed(error.message),
+  });
   const { uploadAsset } = useUploadAsset(settings, { onSuccess: onSaved, onError: onFailed });
 
   useEffect(() => {

@@ -22,14 +22,20 @@ describe('sidebarPlaceOf', () => {
 });
 
 describe('openSidebarPlace', () => {
-  const router = (canDismiss: boolean) => ({ canDismiss: jest.fn(() => canDismiss), dismissAll: jest.fn(), navigate: jest.fn() });
+  const router = (canDismiss: boolean) => ({
+    canDismiss: jest.fn(() => canDismiss),
+    dismissAll: jest.fn(),
+    navigate: jest.fn(),
+  });
 
   it('closes the pushed screens before opening a place, so Back leads to the tabs', () => {
     const pushedOver = router(true);
     openSidebarPlace(pushedOver, '/dashboard/archive', '/dashboard/tags/tag-ideas');
     expect(pushedOver.dismissAll).toHaveBeenCalled();
     expect(pushedOver.navigate).toHaveBeenCalledWith('/dashboard/tags/tag-ideas');
-    expect(pushedOver.dismissAll.mock.invocationCallOrder[0]).toBeLessThan(pushedOver.navigate.mock.invocationCallOrder[0]!);
+    expect(pushedOver.dismissAll.mock.invocationCallOrder[0]).toBeLessThan(
+      pushedOver.navigate.mock.invocationCallOrder[0]!,
+    );
 
     const onTabs = router(false);
     openSidebarPlace(onTabs, '/dashboard', '/dashboard/favourites');

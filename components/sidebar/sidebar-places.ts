@@ -10,7 +10,8 @@ export const TAB_PATHS: ReadonlySet<string> = new Set(['/dashboard', '/dashboard
  */
 export function sidebarPlaceOf(pathname: string): string | null {
   if (pathname === '/dashboard/settings' || pathname.startsWith('/dashboard/settings/')) return '/dashboard/settings';
-  if (TAB_PATHS.has(pathname) || pathname === '/dashboard/favourites' || pathname === '/dashboard/archive') return pathname;
+  if (TAB_PATHS.has(pathname) || pathname === '/dashboard/favourites' || pathname === '/dashboard/archive')
+    return pathname;
   if (/^\/dashboard\/(lists|tags)\/[^/]+$/.test(pathname) && pathname !== '/dashboard/lists/new') return pathname;
   return null;
 }

@@ -93,9 +93,13 @@ export function Sidebar() {
   const catalogue = useMemo(() => tags.data && toTagCatalogue(tags.data.tags), [tags.data]);
   const entries = useMemo(() => {
     const all: Entry[] = [HOME, ...FIXED, LISTS];
-    if (lists.isError) all.push({ key: 'lists-failed', kind: 'failed', what: 'lists', retry: () => void lists.refetch() });
+    if (lists.isError)
+      all.push({ key: 'lists-failed', kind: 'failed', what: 'lists', retry: () => void lists.refetch() });
     else if (!lists.data) all.push({ key: 'lists-busy', kind: 'busy' });
-    else all.push(...buildTreeRows(lists.data.root, expanded).map((row): Entry => ({ key: `list:${row.id}`, kind: 'list', row })));
+    else
+      all.push(
+        ...buildTreeRows(lists.data.root, expanded).map((row): Entry => ({ key: `list:${row.id}`, kind: 'list', row })),
+      );
 
     all.push({ key: 'tags', kind: 'heading', label: 'Tags' });
     if (tags.isError) all.push({ key: 'tags-failed', kind: 'failed', what: 'tags', retry: () => void tags.refetch() });
@@ -116,7 +120,15 @@ export function Sidebar() {
   const renderEntry = ({ item }: { item: Entry }) => {
     switch (item.kind) {
       case 'place':
-        return <Place id={item.key} label={item.label} icon={item.icon} current={place === item.href} onPress={() => open(item.href)} />;
+        return (
+          <Place
+            id={item.key}
+            label={item.label}
+            icon={item.icon}
+            current={place === item.href}
+            onPress={() => open(item.href)}
+          />
+        );
       case 'list':
         return (
           <ListRowItem
@@ -146,7 +158,15 @@ export function Sidebar() {
         );
       case 'tag': {
         const href = `/dashboard/tags/${item.tag.id}`;
-        return <Place id={`tag-${item.tag.id}`} label={item.tag.name} icon={Tag} current={place === href} onPress={() => open(href)} />;
+        return (
+          <Place
+            id={`tag-${item.tag.id}`}
+            label={item.tag.name}
+            icon={Tag}
+            current={place === href}
+            onPress={() => open(href)}
+          />
+        );
       }
       case 'busy':
         return <ActivityIndicator accessibilityLabel="Loading" className="py-2" />;

@@ -38,9 +38,7 @@ export const TagPickerRow = memo(function TagPickerRow({ row, section, onToggle 
           }}
         />
       ) : null}
-      <Text className="flex-1 text-base text-foreground">
-        {creation ? `Create new tag '${row.name}'` : row.name}
-      </Text>
+      <Text className="flex-1 text-base text-foreground">{creation ? `Create new tag '${row.name}'` : row.name}</Text>
     </Pressable>
   );
 });

@@ -52,9 +52,19 @@ describe('the two sections', () => {
 
 describe('a tap', () => {
   it.each([
-    ['an attached tag detaches it', attached[0]!, 'existing', { attach: [], detach: [{ tagId: 't-errands', tagName: 'errands' }] }],
+    [
+      'an attached tag detaches it',
+      attached[0]!,
+      'existing',
+      { attach: [], detach: [{ tagId: 't-errands', tagName: 'errands' }] },
+    ],
     ['another tag attaches it', catalogue[0]!, 'all', { attach: [{ tagId: 't-bread', tagName: 'bread' }], detach: [] }],
-    ['the creation row attaches the name as typed', creation('Garden '), 'all', { attach: [{ tagName: 'Garden ' }], detach: [] }],
+    [
+      'the creation row attaches the name as typed',
+      creation('Garden '),
+      'all',
+      { attach: [{ tagName: 'Garden ' }], detach: [] },
+    ],
   ] as const)('on %s', (_name, row, section, update) => {
     expect(tagUpdateForTap(row, section)).toEqual(update);
   });

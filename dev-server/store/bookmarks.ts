@@ -14,7 +14,15 @@ import {
 } from '../../model/bookmarks';
 import { ownAsset } from './assets';
 import type { Crawler } from './crawler';
-import { notFound, randomId, type StoreData, type StoredBookmark, type StoredTag, type User, type BareBookmark } from './records';
+import {
+  notFound,
+  randomId,
+  type StoreData,
+  type StoredBookmark,
+  type StoredTag,
+  type User,
+  type BareBookmark,
+} from './records';
 import { findOrCreateTag, ownTagOrNull, tagByName } from './tags';
 
 /** Newest first; the id breaks ties so paging never skips or repeats a bookmark. */
@@ -182,7 +190,11 @@ export function deleteBookmark(data: StoreData, crawler: Crawler, user: User, bo
   crawler.cancel(b.id);
 }
 
-export function updateTags(data: StoreData, user: User, req: UpdateTagsRequest): { attached: string[]; detached: string[] } {
+export function updateTags(
+  data: StoreData,
+  user: User,
+  req: UpdateTagsRequest,
+): { attached: string[]; detached: string[] } {
   const b = ownBookmark(data, user, req.bookmarkId);
   const detached: string[] = [];
   for (const wanted of req.detach) {
@@ -220,7 +232,11 @@ export function summarizeBookmark(data: StoreData, user: User, bookmarkId: strin
     (c.type === 'link' ? (c.description ?? c.title ?? c.url) : c.type === 'text' ? c.text : undefined) ??
     b.title ??
     'this bookmark';
-  const firstSentence = source.replace(/[#*_>`-]/g, '').trim().split(/(?<=[.!?])\s/)[0] ?? source;
+  const firstSentence =
+    source
+      .replace(/[#*_>`-]/g, '')
+      .trim()
+      .split(/(?<=[.!?])\s/)[0] ?? source;
   b.summary = `In short: ${firstSentence.slice(0, 200)}`;
   return toBare(b);
 }
@@ -243,7 +259,13 @@ export function detachAsset(data: StoreData, user: User, bookmarkId: string, ass
   b.assets = b.assets.filter((a) => a.id !== assetId);
 }
 
-export function replaceAsset(data: StoreData, user: User, bookmarkId: string, oldAssetId: string, newAssetId: string): void {
+export function replaceAsset(
+  data: StoreData,
+  user: User,
+  bookmarkId: string,
+  oldAssetId: string,
+  newAssetId: string,
+): void {
   const b = ownBookmark(data, user, bookmarkId);
   const old = b.assets.find((a) => a.id === oldAssetId);
   if (!old || !ownAsset(data, user, newAssetId)) throw notFound('Asset');

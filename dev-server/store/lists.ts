@@ -4,7 +4,6 @@ import type { BookmarkList, EditBookmarkList, NewBookmarkList } from '../../mode
 import { ownBookmark } from './bookmarks';
 import { notFound, randomId, type StoreData, type StoredList, type User } from './records';
 
-
 function ownList(data: StoreData, user: User, listId: string): StoredList {
   const list = data.lists.get(listId);
   if (!list || list.userId !== user.id) throw notFound('List');
@@ -46,7 +45,7 @@ export function editList(data: StoreData, user: User, req: EditBookmarkList): Bo
   const list = ownList(data, user, req.listId);
   if (req.parentId) {
     // Walking up from the new parent must never reach the list itself.
-    for (let at: StoredList | undefined = ownList(data, user, req.parentId); at; ) {
+    for (let at: StoredList | undefined = ownList(data, user, req.parentId); at;) {
       if (at.id === list.id) {
         throw new TRPCError({ code: 'BAD_REQUEST', message: 'A list cannot be inside itself' });
       }
@@ -62,7 +61,7 @@ export function editList(data: StoreData, user: User, req: EditBookmarkList): Bo
 export function deleteList(data: StoreData, user: User, listId: string): void {
   const doomed = new Set([ownList(data, user, listId).id]);
   // Children go with their parent, at any depth.
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const l of data.lists.values()) {
       if (l.parentId && doomed.has(l.parentId) && !doomed.has(l.id)) {

@@ -4,7 +4,8 @@ import { cssColour, palette, type ColorScheme } from '@/lib/palette';
  * Nothing of the copy may load or run: no script, frame, font or fetch of any
  * kind; pictures from the web or inlined; only the reader's own stylesheet.
  */
-export const READER_CSP = "default-src 'none'; img-src http: https: data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
+export const READER_CSP =
+  "default-src 'none'; img-src http: https: data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
 
 /**
  * An archived page keeps its own looks (styles, pictures, fonts, inlined or

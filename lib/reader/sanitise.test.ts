@@ -41,26 +41,47 @@ const VECTORS: [name: string, html: string][] = [
   ['a script in capitals with attributes', '<SCRIPT type="text/javascript" SRC="https://evil.test/x.js"></SCRIPT>'],
   ['a split script tag', '<scr<script>ipt>alert(1)</scr</script>ipt>'],
   ['an error handler', '<img src="x.png" onerror="alert(1)">'],
-  ['handlers on any element', '<p onclick="alert(1)" onmouseover=alert(1)>x</p><details open ontoggle=alert(1)>y</details>'],
+  [
+    'handlers on any element',
+    '<p onclick="alert(1)" onmouseover=alert(1)>x</p><details open ontoggle=alert(1)>y</details>',
+  ],
   ['a javascript: link', '<a href="javascript:alert(1)">x</a>'],
   ['a javascript: link in mixed case with blanks', '<a href=" JaVa\tScRiPt:alert(1)">x</a>'],
   ['a javascript: link written with entities', '<a href="&#106;avascript&#58;alert(1)">x</a>'],
   ['a vbscript: link', '<a href="vbscript:msgbox(1)">x</a>'],
   ['a data:text/html link', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">x</a>'],
-  ['an app scheme link', '<a href="quorl://dashboard">x</a><a href="intent://x#Intent;end">y</a><a href="file:///etc/hosts">z</a>'],
+  [
+    'an app scheme link',
+    '<a href="quorl://dashboard">x</a><a href="intent://x#Intent;end">y</a><a href="file:///etc/hosts">z</a>',
+  ],
   ['a script inside svg', '<svg><script>alert(1)</script><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>'],
   ['svg with a load handler', '<svg onload="alert(1)"><circle r="4"/></svg>'],
-  ['a math trick', '<math><mi xlink:href="javascript:alert(1)">x</mi><maction actiontype="statusline">y</maction></math>'],
+  [
+    'a math trick',
+    '<math><mi xlink:href="javascript:alert(1)">x</mi><maction actiontype="statusline">y</maction></math>',
+  ],
   ['an svg picture as data', '<img src="data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9YWxlcnQoMSk+">'],
   ['a frame', '<iframe src="https://evil.test/"></iframe><iframe srcdoc="<script>alert(1)</script>"></iframe>'],
-  ['plugins', '<object data="https://evil.test/x.swf"></object><embed src="https://evil.test/x.swf"><applet code="X"></applet>'],
-  ['a form', '<form action="https://evil.test/steal"><input name="q"><button formaction="javascript:alert(1)">Go</button></form>'],
+  [
+    'plugins',
+    '<object data="https://evil.test/x.swf"></object><embed src="https://evil.test/x.swf"><applet code="X"></applet>',
+  ],
+  [
+    'a form',
+    '<form action="https://evil.test/steal"><input name="q"><button formaction="javascript:alert(1)">Go</button></form>',
+  ],
   ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.test/">'],
   ['a base address', '<base href="https://evil.test/"><a href="/x">x</a>'],
   ['a style element', '<style>body { display: none }</style><p>x</p>'],
-  ['a style sheet link', '<link rel="stylesheet" href="https://evil.test/x.css"><link rel="import" href="https://evil.test/x.html">'],
+  [
+    'a style sheet link',
+    '<link rel="stylesheet" href="https://evil.test/x.css"><link rel="import" href="https://evil.test/x.html">',
+  ],
   ['inline style', '<p style="background: url(javascript:alert(1)); position: fixed">x</p>'],
-  ['a srcset with javascript:', '<img src="ok.png" srcset="javascript:alert(1) 1x, https://evil.test/a.png 2x"><picture><source srcset="javascript:alert(1)"></picture>'],
+  [
+    'a srcset with javascript:',
+    '<img src="ok.png" srcset="javascript:alert(1) 1x, https://evil.test/a.png 2x"><picture><source srcset="javascript:alert(1)"></picture>',
+  ],
   ['a comment hiding markup', '<!--<img src=x onerror=alert(1)>--><p>x</p>'],
   ['markup hidden in noscript', '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>'],
   ['a template', '<template><img src=x onerror=alert(1)></template>'],
@@ -69,9 +90,12 @@ const VECTORS: [name: string, html: string][] = [
 ];
 
 // The check above must see each vector for what it is, or passing it proves nothing.
-it.each(VECTORS.filter(([name]) => name !== 'a comment hiding markup'))('finds %s active before sanitising', (_name, html) => {
-  expect(activeParts(html)).not.toEqual([]);
-});
+it.each(VECTORS.filter(([name]) => name !== 'a comment hiding markup'))(
+  'finds %s active before sanitising',
+  (_name, html) => {
+    expect(activeParts(html)).not.toEqual([]);
+  },
+);
 
 describe.each(sanitisers)('the reader sanitiser on %s', (_platform, sanitise) => {
   it.each(VECTORS)('leaves nothing active of %s', (_name, html) => {
@@ -79,7 +103,10 @@ describe.each(sanitisers)('the reader sanitiser on %s', (_platform, sanitise) =>
   });
 
   it('drops what scripts, styles, frames and templates hold, not just their tags', () => {
-    const out = sanitise('<p>kept</p><script>var secret</script><style>.x{}</style><template>hidden</template><svg><text>vector</text></svg>', PAGE);
+    const out = sanitise(
+      '<p>kept</p><script>var secret</script><style>.x{}</style><template>hidden</template><svg><text>vector</text></svg>',
+      PAGE,
+    );
     expect(out).toContain('kept');
     for (const gone of ['secret', '.x{}', 'hidden', 'vector']) expect(out).not.toContain(gone);
   });
@@ -107,9 +134,10 @@ describe.each(sanitisers)('the reader sanitiser on %s', (_platform, sanitise) =>
   });
 });
 
-it('sends the web build\'s links to a tab of their own that learns nothing of the reader', () => {
+it("sends the web build's links to a tab of their own that learns nothing of the reader", () => {
   const [, sanitiseOnWeb] = sanitisers[1]!;
-  const doc = new JSDOM(`<body>${sanitiseOnWeb('<a href="https://a.test/" target="_self">x</a>', PAGE)}`).window.document;
+  const doc = new JSDOM(`<body>${sanitiseOnWeb('<a href="https://a.test/" target="_self">x</a>', PAGE)}`).window
+    .document;
   const link = doc.querySelector('a')!;
   expect([link.getAttribute('target'), link.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer']);
 });

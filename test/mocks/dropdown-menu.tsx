@@ -22,7 +22,15 @@ export function Content({ children }: { children: ReactNode }) {
   return useContext(MenuContext).open ? <>{children}</> : null;
 }
 
-export function Item({ children, onSelect, destructive }: { children: ReactNode; onSelect?: () => void; destructive?: boolean }) {
+export function Item({
+  children,
+  onSelect,
+  destructive,
+}: {
+  children: ReactNode;
+  onSelect?: () => void;
+  destructive?: boolean;
+}) {
   const { setOpen } = useContext(MenuContext);
   return (
     <Pressable

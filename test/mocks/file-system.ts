@@ -10,10 +10,12 @@ export class File {
     this.uri = `${directory.uri}${name}`;
   }
 
-  static downloadFileAsync = jest.fn(async (url: string, destination: File, options?: { headers?: Record<string, string> }) => {
-    const response = await fetch(url, { headers: options?.headers });
-    if (!response.ok) throw new Error(`download answered ${response.status}`);
-    files.set(destination.uri, new Uint8Array(await response.arrayBuffer()));
-    return destination;
-  });
+  static downloadFileAsync = jest.fn(
+    async (url: string, destination: File, options?: { headers?: Record<string, string> }) => {
+      const response = await fetch(url, { headers: options?.headers });
+      if (!response.ok) throw new Error(`download answered ${response.status}`);
+      files.set(destination.uri, new Uint8Array(await response.arrayBuffer()));
+      return destination;
+    },
+  );
 }

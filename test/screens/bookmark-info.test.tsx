@@ -58,10 +58,15 @@ describe('the info editor title', () => {
   it.each([
     { kind: 'link', bookmarkId: 'bm-001', shown: 'crawled title' },
     { kind: 'asset', bookmarkId: 'bm-008', shown: 'file name' },
-  ])('stores an untitled $kind\'s $shown as its own title when left unchanged', async ({ bookmarkId }) => {
+  ])("stores an untitled $kind's $shown as its own title when left unchanged", async ({ bookmarkId }) => {
     await server().control.patchBookmark({ id: bookmarkId, title: null });
     const before = await stored(bookmarkId);
-    const shownTitle = before.content.type === 'link' ? before.content.title : before.content.type === 'asset' ? before.content.fileName : null;
+    const shownTitle =
+      before.content.type === 'link'
+        ? before.content.title
+        : before.content.type === 'asset'
+          ? before.content.fileName
+          : null;
     expect(shownTitle).toBeTruthy();
 
     await openInfo(bookmarkId);
@@ -127,24 +132,27 @@ describe('a title or note that is not saved', () => {
       typed: longTitle,
       said: 'Not saved: titles are at most 250 characters.',
     },
-  ])('says so under the field when $name, keeps the text and saves it when editing ends again', async ({ field, typed, fault, said }) => {
-    if (fault) await server().control.setFaults([{ procedure: 'bookmarks.updateBookmark', ...fault, times: 1 }]);
-    await openInfo('bm-002');
-    fireEvent.changeText(screen.getByTestId(field), typed);
-    fireEvent(screen.getByTestId(field), 'blur');
-    expect(within(await screen.findByTestId(`${field}-failure`)).getByText(said)).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getByTestId(field)).toBeEnabled());
-    expect(screen.getByTestId(field).props.value).toBe(typed);
-    expect(screen.queryByTestId('toast')).toBeNull();
-    expect(await server().requestsOf('bookmarks.updateBookmark')).toHaveLength(fault ? 1 : 0);
+  ])(
+    'says so under the field when $name, keeps the text and saves it when editing ends again',
+    async ({ field, typed, fault, said }) => {
+      if (fault) await server().control.setFaults([{ procedure: 'bookmarks.updateBookmark', ...fault, times: 1 }]);
+      await openInfo('bm-002');
+      fireEvent.changeText(screen.getByTestId(field), typed);
+      fireEvent(screen.getByTestId(field), 'blur');
+      expect(within(await screen.findByTestId(`${field}-failure`)).getByText(said)).toBeOnTheScreen();
+      await waitFor(() => expect(screen.getByTestId(field)).toBeEnabled());
+      expect(screen.getByTestId(field).props.value).toBe(typed);
+      expect(screen.queryByTestId('toast')).toBeNull();
+      expect(await server().requestsOf('bookmarks.updateBookmark')).toHaveLength(fault ? 1 : 0);
 
-    const shorter = typed === longTitle ? 'x'.repeat(250) : typed;
-    fireEvent.changeText(screen.getByTestId(field), shorter);
-    await leave(field);
-    expect(screen.queryByTestId(`${field}-failure`)).toBeNull();
-    const saved = await stored('bm-002');
-    expect(field === 'title-editor' ? saved.title : saved.note).toBe(shorter);
-  });
+      const shorter = typed === longTitle ? 'x'.repeat(250) : typed;
+      fireEvent.changeText(screen.getByTestId(field), shorter);
+      await leave(field);
+      expect(screen.queryByTestId(`${field}-failure`)).toBeNull();
+      const saved = await stored('bm-002');
+      expect(field === 'title-editor' ? saved.title : saved.note).toBe(shorter);
+    },
+  );
 
   it('saves again on "Try Again", with the text as it stands', async () => {
     await server().control.setFaults([{ procedure: 'bookmarks.updateBookmark', drop: true, times: 1 }]);

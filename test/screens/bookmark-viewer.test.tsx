@@ -38,13 +38,33 @@ const photo = (fileName: string | null) => ({
 
 describe('the viewer header', () => {
   it.each<{ kind: string; patch: Omit<BookmarkPatch, 'id'>; title: string }>([
-    { kind: 'a link with its own title', patch: { title: 'Mine', content: link('https://a.test/', 'Crawled') }, title: 'Mine' },
-    { kind: 'a link with only a crawled title', patch: { title: null, content: link('https://a.test/', 'Crawled') }, title: 'Crawled' },
-    { kind: 'a link with an empty own title', patch: { title: '', content: link('https://a.test/', 'Crawled') }, title: '' },
+    {
+      kind: 'a link with its own title',
+      patch: { title: 'Mine', content: link('https://a.test/', 'Crawled') },
+      title: 'Mine',
+    },
+    {
+      kind: 'a link with only a crawled title',
+      patch: { title: null, content: link('https://a.test/', 'Crawled') },
+      title: 'Crawled',
+    },
+    {
+      kind: 'a link with an empty own title',
+      patch: { title: '', content: link('https://a.test/', 'Crawled') },
+      title: '',
+    },
     { kind: 'a link without any title', patch: { title: null, content: link('https://a.test/', null) }, title: '' },
-    { kind: 'a note with a title', patch: { title: 'Groceries', content: { type: 'text', text: 'x' } }, title: 'Groceries' },
+    {
+      kind: 'a note with a title',
+      patch: { title: 'Groceries', content: { type: 'text', text: 'x' } },
+      title: 'Groceries',
+    },
     { kind: 'a note without a title', patch: { title: null, content: { type: 'text', text: 'x' } }, title: '' },
-    { kind: 'an asset with only a file name', patch: { title: null, content: photo('harbour.png') }, title: 'harbour.png' },
+    {
+      kind: 'an asset with only a file name',
+      patch: { title: null, content: photo('harbour.png') },
+      title: 'harbour.png',
+    },
     { kind: 'an asset without title or file name', patch: { title: null, content: photo(null) }, title: '' },
     { kind: 'a bookmark of an unknown kind', patch: { title: 'Mine', content: { type: 'unknown' } }, title: '' },
   ])('titles $kind "$title" in an opaque header', async ({ patch, title }) => {
@@ -86,10 +106,20 @@ describe('the viewer content', () => {
     const mayLoad = (url: string) => view.props.onShouldStartLoadWithRequest({ url }) as boolean;
     expect(mayLoad('https://example.test/next')).toBe(true);
     expect(mayLoad('http://example.test/')).toBe(true);
-    for (const url of ['intent://scan/#Intent;scheme=zxing;end', 'tel:+100', 'quorl://dashboard', 'market://details?id=x', 'file:///etc/hosts']) {
+    for (const url of [
+      'intent://scan/#Intent;scheme=zxing;end',
+      'tel:+100',
+      'quorl://dashboard',
+      'market://details?id=x',
+      'file:///etc/hosts',
+    ]) {
       expect(mayLoad(url)).toBe(false);
     }
-    expect(view.props).toMatchObject({ setSupportMultipleWindows: false, allowFileAccess: false, allowUniversalAccessFromFileURLs: false });
+    expect(view.props).toMatchObject({
+      setSupportMultipleWindows: false,
+      allowFileAccess: false,
+      allowUniversalAccessFromFileURLs: false,
+    });
   });
 
   it.each([
@@ -100,21 +130,24 @@ describe('the viewer content', () => {
     ['data:text/html,<script>alert(1)</script>', 'neither'],
     ['file:///etc/passwd', 'neither'],
     ['intent://scan/#Intent;scheme=zxing;end', 'neither'],
-  ])('shows the link %s inside only when it is a web address, and hands it to the system unless it runs script or is local: %s', async (url, outcome) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await server().control.patchBookmark({ id: 'bm-001', content: link(url, 'A page') });
-    await openViewer('bm-001');
+  ])(
+    'shows the link %s inside only when it is a web address, and hands it to the system unless it runs script or is local: %s',
+    async (url, outcome) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await server().control.patchBookmark({ id: 'bm-001', content: link(url, 'A page') });
+      await openViewer('bm-001');
 
-    fireEvent.press(screen.getByLabelText('Open in browser'));
-    if (outcome === 'loaded and opened') {
-      expect(screen.getByTestId('bookmark-web-view').props.source).toEqual({ uri: url });
-    } else {
-      expect(screen.queryByTestId('bookmark-web-view')).toBeNull();
-      expect(screen.getByTestId('unopenable-link')).toBeOnTheScreen();
-    }
-    if (outcome === 'neither') expect(openURL).not.toHaveBeenCalled();
-    else expect(openURL).toHaveBeenCalledWith(url);
-  });
+      fireEvent.press(screen.getByLabelText('Open in browser'));
+      if (outcome === 'loaded and opened') {
+        expect(screen.getByTestId('bookmark-web-view').props.source).toEqual({ uri: url });
+      } else {
+        expect(screen.queryByTestId('bookmark-web-view')).toBeNull();
+        expect(screen.getByTestId('unopenable-link')).toBeOnTheScreen();
+      }
+      if (outcome === 'neither') expect(openURL).not.toHaveBeenCalled();
+      else expect(openURL).toHaveBeenCalledWith(url);
+    },
+  );
 
   it('shows a PDF through the authorised picture, which a tap shows full screen until closed', async () => {
     await openViewer('bm-013');
@@ -142,7 +175,10 @@ describe('the viewer content', () => {
     const [url, destination, options] = jest.mocked(FileSystem.File.downloadFileAsync).mock.calls[0]!;
     expect(url).toBe(`${server().url}/api/assets/asset-doc`);
     expect(options).toMatchObject({ headers: { Authorization: `Bearer ${devServerDefaults.apiKey}` } });
-    expect(Sharing.shareAsync).toHaveBeenCalledWith(destination.uri, expect.objectContaining({ mimeType: 'application/pdf' }));
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(
+      destination.uri,
+      expect.objectContaining({ mimeType: 'application/pdf' }),
+    );
     const bytes = FileSystem.files.get(destination.uri)!;
     expect(Buffer.from(bytes.subarray(0, 5)).toString()).toBe('%PDF-');
   });
@@ -292,11 +328,10 @@ describe('deleting from the viewer', () => {
     expect(await screen.findByText('The bookmark has been deleted!')).toBeOnTheScreen();
     expect(shown.getPathname()).toBe('/dashboard');
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith(
-      'Delete bookmark?',
-      'Are you sure you want to delete this bookmark?',
-      [expect.objectContaining({ text: 'Cancel', style: 'cancel' }), expect.objectContaining({ text: 'Delete', style: 'destructive' })],
-    );
+    expect(alert).toHaveBeenCalledWith('Delete bookmark?', 'Are you sure you want to delete this bookmark?', [
+      expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+      expect.objectContaining({ text: 'Delete', style: 'destructive' }),
+    ]);
     expect(await server().requestsOf('bookmarks.deleteBookmark')).toHaveLength(1);
     await expect(serverApi().bookmarks.getBookmark.query({ bookmarkId: 'bm-002' })).rejects.toThrow(/not found/);
   });

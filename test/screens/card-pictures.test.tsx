@@ -24,14 +24,23 @@ const linkBookmark = (id: string, fields: Partial<BookmarkedLink>): Bookmark => 
 describe('the picture of a link card', () => {
   it('loads stored pictures from the server with the key, remote ones as they are, else the placeholder', async () => {
     const bookmarks = [
-      linkBookmark('with-picture', { imageAssetId: 'a1', screenshotAssetId: 's1', imageUrl: 'https://pics.example.test/1.png' }),
+      linkBookmark('with-picture', {
+        imageAssetId: 'a1',
+        screenshotAssetId: 's1',
+        imageUrl: 'https://pics.example.test/1.png',
+      }),
       linkBookmark('with-screenshot', { imageAssetId: '', screenshotAssetId: 's1' }),
       linkBookmark('with-remote', { imageUrl: 'https://pics.example.test/2.png' }),
       linkBookmark('without', {}),
     ];
     const page = serialize({ bookmarks, nextCursor: null });
     await server().control.setFaults([
-      { procedure: 'bookmarks.getBookmarks', status: 200, contentType: 'application/json', body: JSON.stringify([{ result: { data: page } }]) },
+      {
+        procedure: 'bookmarks.getBookmarks',
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify([{ result: { data: page } }]),
+      },
     ]);
     renderSignedIn('/dashboard');
     await screen.findByTestId('bookmark-card-without');

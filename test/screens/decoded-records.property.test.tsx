@@ -18,7 +18,13 @@ const settings = { address: '', imageQuality: 0.2, theme: 'system' } as const;
 
 const text = fc.oneof(
   fc.string(),
-  fc.constantFrom('', '<script>alert(1)</script>', '<b>bold</b> & "quoted"', '# heading\n\n* [link](javascript:x)', 'x'.repeat(300)),
+  fc.constantFrom(
+    '',
+    '<script>alert(1)</script>',
+    '<b>bold</b> & "quoted"',
+    '# heading\n\n* [link](javascript:x)',
+    'x'.repeat(300),
+  ),
 );
 const nullish = <T,>(value: fc.Arbitrary<T>) => fc.oneof(value, fc.constant(null), fc.constant(undefined));
 const id = fc.oneof(fc.string({ minLength: 1 }), fc.constantFrom('.', '..', '../../api/users', 'a/b?c#d'));
@@ -60,24 +66,84 @@ const wellFormed = fc.record({
   // A bookmark carries a tag once.
   tags: fc.uniqueArray(tag, { maxLength: 4, selector: (t) => t.id }),
   content,
-  assets: fc.array(fc.record({ id, assetType: fc.constantFrom('screenshot', 'bannerImage', 'video', 'hologram') }), { maxLength: 3 }),
+  assets: fc.array(fc.record({ id, assetType: fc.constantFrom('screenshot', 'bannerImage', 'video', 'hologram') }), {
+    maxLength: 3,
+  }),
 });
 
 /** What a server of another version does to a record the app knows. */
 type VersionChange =
   | { kind: 'drop'; key: string }
   | { kind: 'add'; where: 'record' | 'content' | 'tag' | 'asset'; key: string; value: unknown }
-  | { kind: 'rename'; enumeration: 'taggingStatus' | 'attachedBy' | 'assetType' | 'content.assetType' | 'content.type'; value: string };
+  | {
+      kind: 'rename';
+      enumeration: 'taggingStatus' | 'attachedBy' | 'assetType' | 'content.assetType' | 'content.type';
+      value: string;
+    };
 
-const KNOWN_WORDS = new Set(['success', 'failure', 'pending', 'unknown', 'ai', 'human', 'link', 'text', 'asset', 'image', 'pdf']);
-const knownKeys = new Set(['id', 'createdAt', 'title', 'archived', 'favourited', 'taggingStatus', 'note', 'summary', 'tags', 'content', 'assets', 'type', 'url', 'description', 'imageUrl', 'imageAssetId', 'screenshotAssetId', 'fullPageArchiveAssetId', 'videoAssetId', 'favicon', 'htmlContent', 'crawledAt', 'text', 'sourceUrl', 'assetType', 'assetId', 'fileName', 'name', 'attachedBy']);
+const KNOWN_WORDS = new Set([
+  'success',
+  'failure',
+  'pending',
+  'unknown',
+  'ai',
+  'human',
+  'link',
+  'text',
+  'asset',
+  'image',
+  'pdf',
+]);
+const knownKeys = new Set([
+  'id',
+  'createdAt',
+  'title',
+  'archived',
+  'favourited',
+  'taggingStatus',
+  'note',
+  'summary',
+  'tags',
+  'content',
+  'assets',
+  'type',
+  'url',
+  'description',
+  'imageUrl',
+  'imageAssetId',
+  'screenshotAssetId',
+  'fullPageArchiveAssetId',
+  'videoAssetId',
+  'favicon',
+  'htmlContent',
+  'crawledAt',
+  'text',
+  'sourceUrl',
+  'assetType',
+  'assetId',
+  'fileName',
+  'name',
+  'attachedBy',
+]);
 const newWord = fc.string({ minLength: 1 }).filter((word) => !KNOWN_WORDS.has(word));
 
 const versionChange: fc.Arbitrary<VersionChange> = fc.oneof(
   // An older server: without the fields that may be missing.
   fc.record({
     kind: fc.constant('drop' as const),
-    key: fc.constantFrom('title', 'note', 'summary', 'taggingStatus', 'assets', 'content.title', 'content.description', 'content.imageUrl', 'content.crawledAt', 'content.sourceUrl', 'content.fileName'),
+    key: fc.constantFrom(
+      'title',
+      'note',
+      'summary',
+      'taggingStatus',
+      'assets',
+      'content.title',
+      'content.description',
+      'content.imageUrl',
+      'content.crawledAt',
+      'content.sourceUrl',
+      'content.fileName',
+    ),
   }),
   // A newer server: members this app has never heard of.
   fc.record({
@@ -89,7 +155,13 @@ const versionChange: fc.Arbitrary<VersionChange> = fc.oneof(
   // A newer server: values this app does not know in its enumerations.
   fc.record({
     kind: fc.constant('rename' as const),
-    enumeration: fc.constantFrom('taggingStatus' as const, 'attachedBy' as const, 'assetType' as const, 'content.assetType' as const, 'content.type' as const),
+    enumeration: fc.constantFrom(
+      'taggingStatus' as const,
+      'attachedBy' as const,
+      'assetType' as const,
+      'content.assetType' as const,
+      'content.type' as const,
+    ),
     value: newWord,
   }),
 );
@@ -114,7 +186,12 @@ function otherVersion(record: Json, changes: VersionChange[]): { sent: Json; exp
       else if (key === 'assets') into[key] = [];
       else delete into[key];
     } else if (change.kind === 'add') {
-      const targets = { record: [sent], content: [content], tag: sent.tags as Json[], asset: (sent.assets ?? []) as Json[] }[change.where];
+      const targets = {
+        record: [sent],
+        content: [content],
+        tag: sent.tags as Json[],
+        asset: (sent.assets ?? []) as Json[],
+      }[change.where];
       for (const target of targets) target[change.key] = change.value;
     } else if (change.enumeration === 'taggingStatus') {
       sent.taggingStatus = change.value;
@@ -139,8 +216,12 @@ type Mutation = { path: readonly string[]; value: unknown } | { path: readonly s
 const mutation: fc.Arbitrary<Mutation> = fc.oneof(
   fc.record({
     path: fc.oneof(
-      fc.constantFrom('id', 'createdAt', 'title', 'archived', 'taggingStatus', 'note', 'tags', 'content', 'assets').map((k) => [k]),
-      fc.constantFrom('type', 'url', 'text', 'assetId', 'title', 'crawledAt', 'imageAssetId').map((k) => ['content', k]),
+      fc
+        .constantFrom('id', 'createdAt', 'title', 'archived', 'taggingStatus', 'note', 'tags', 'content', 'assets')
+        .map((k) => [k]),
+      fc
+        .constantFrom('type', 'url', 'text', 'assetId', 'title', 'crawledAt', 'imageAssetId')
+        .map((k) => ['content', k]),
     ),
     value: fc.anything(),
   }),
@@ -239,16 +320,21 @@ describe('records as any server might send them', () => {
   it('draw the card, the viewer and the info editor from whatever survives decoding', () => {
     renderPieces();
     fc.assert(
-      fc.property(wellFormed, fc.array(versionChange, { maxLength: 3 }), fc.array(mutation, { maxLength: 3 }), (record, versions, changes) => {
-        const sent = mutate(otherVersion(record, versions).sent, changes);
-        const page = answerDecoders['bookmarks.getBookmarks'].parse({ bookmarks: [sent], nextCursor: null });
-        for (const bookmark of page.bookmarks) {
-          thrown.length = 0;
-          act(() => shown.show!(bookmark));
-          expect(thrown).toEqual([]);
-          expect(screen.getByTestId('bookmark-viewer')).toBeOnTheScreen();
-        }
-      }),
+      fc.property(
+        wellFormed,
+        fc.array(versionChange, { maxLength: 3 }),
+        fc.array(mutation, { maxLength: 3 }),
+        (record, versions, changes) => {
+          const sent = mutate(otherVersion(record, versions).sent, changes);
+          const page = answerDecoders['bookmarks.getBookmarks'].parse({ bookmarks: [sent], nextCursor: null });
+          for (const bookmark of page.bookmarks) {
+            thrown.length = 0;
+            act(() => shown.show!(bookmark));
+            expect(thrown).toEqual([]);
+            expect(screen.getByTestId('bookmark-viewer')).toBeOnTheScreen();
+          }
+        },
+      ),
       { numRuns: 150 },
     );
   });

@@ -80,7 +80,7 @@ describe('a tag', () => {
 });
 
 describe('a list', () => {
-  it('shows the icon and name as title and the list\'s own feed', async () => {
+  it("shows the icon and name as title and the list's own feed", async () => {
     const rpc = recordRpcCalls();
     open('/dashboard/lists/list-reading');
     expect(await screen.findByTestId('bookmark-card-bm-004')).toBeOnTheScreen();

@@ -17,7 +17,8 @@ const client = () => makeApiClient({ address: server().url, apiKey: devServerDef
 const feedRequests = () => server().requestsOf('bookmarks.getBookmarks');
 
 /** A page the server could answer, in the RPC envelope of a one-call batch. */
-const pageOf = (bookmarks: unknown[]) => JSON.stringify([{ result: { data: { json: { bookmarks, nextCursor: null } } } }]);
+const pageOf = (bookmarks: unknown[]) =>
+  JSON.stringify([{ result: { data: { json: { bookmarks, nextCursor: null } } } }]);
 
 describe('the home feed', () => {
   it('shows the newest bookmarks under the header, and the next page near the end', async () => {
@@ -47,7 +48,9 @@ describe('the home feed', () => {
   it('keeps the feed when a later page fails, with a quiet notice whose "Retry" loads it again', async () => {
     openHome();
     await screen.findByTestId('bookmark-card-bm-001');
-    await server().control.setFaults([{ procedure: 'bookmarks.getBookmarks', status: 500, body: '<h1>down</h1>', times: 1 }]);
+    await server().control.setFaults([
+      { procedure: 'bookmarks.getBookmarks', status: 500, body: '<h1>down</h1>', times: 1 },
+    ]);
     fireEvent(screen.getByTestId('bookmark-list'), 'endReached');
     const notice = await screen.findByTestId('refresh-failed');
     expect(screen.queryByText('Something Went Wrong')).toBeNull();
@@ -104,18 +107,34 @@ describe('a card', () => {
     const card = await screen.findByTestId('bookmark-card-bm-002');
     fireEvent.press(within(card).getByLabelText('Add to favourites'));
     fireEvent.press(await within(card).findByLabelText('Remove from favourites'));
-    await waitFor(async () =>
-      expect(await server().requestsOf('bookmarks.updateBookmark')).toHaveLength(2),
-    );
+    await waitFor(async () => expect(await server().requestsOf('bookmarks.updateBookmark')).toHaveLength(2));
     await server().control.release();
-    await waitFor(async () => expect((await server().requestsOf('bookmarks.updateBookmark')).filter((r) => r.status === 200)).toHaveLength(2));
+    await waitFor(async () =>
+      expect((await server().requestsOf('bookmarks.updateBookmark')).filter((r) => r.status === 200)).toHaveLength(2),
+    );
     expect((await client().bookmarks.getBookmark.query({ bookmarkId: 'bm-002' })).favourited).toBe(true);
-    expect(within(screen.getByTestId('bookmark-card-bm-002')).getByLabelText('Remove from favourites')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('bookmark-card-bm-002')).getByLabelText('Remove from favourites'),
+    ).toBeOnTheScreen();
   });
 
   it.each([
-    ['Archive', 'The bookmark has been archived!', async () => (await client().bookmarks.getBookmark.query({ bookmarkId: 'bm-002' })).archived],
-    ['Delete', 'The bookmark has been deleted!', () => client().bookmarks.getBookmark.query({ bookmarkId: 'bm-002' }).then(() => false, () => true)],
+    [
+      'Archive',
+      'The bookmark has been archived!',
+      async () => (await client().bookmarks.getBookmark.query({ bookmarkId: 'bm-002' })).archived,
+    ],
+    [
+      'Delete',
+      'The bookmark has been deleted!',
+      () =>
+        client()
+          .bookmarks.getBookmark.query({ bookmarkId: 'bm-002' })
+          .then(
+            () => false,
+            () => true,
+          ),
+    ],
   ])('changes the bookmark from the menu: %s', async (entry, message, changed) => {
     openHome();
     const card = await screen.findByTestId('bookmark-card-bm-002');
@@ -132,18 +151,26 @@ describe('a card', () => {
     fireEvent.press(within(card).getByLabelText('Add to favourites'));
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
     // The star keeps the value that was sent.
-    expect(await within(screen.getByTestId('bookmark-card-bm-002')).findByLabelText('Remove from favourites')).toBeOnTheScreen();
+    expect(
+      await within(screen.getByTestId('bookmark-card-bm-002')).findByLabelText('Remove from favourites'),
+    ).toBeOnTheScreen();
   });
 
   it('shows pulsing bars while a new bookmark is tagged, then its tags by polling', async () => {
     // Tagged by hand rather than by the server's own timer, so a slow start cannot miss the bars.
-    await server().control.patchBookmark({ id: 'bm-001', taggingStatus: 'pending', createdAt: new Date().toISOString() });
+    await server().control.patchBookmark({
+      id: 'bm-001',
+      taggingStatus: 'pending',
+      createdAt: new Date().toISOString(),
+    });
     openHome();
     const card = await screen.findByTestId('bookmark-card-bm-001');
     expect(within(card).getByTestId('card-tags-loading')).toBeOnTheScreen();
 
     await server().control.patchBookmark({ id: 'bm-001', taggingStatus: 'success' });
-    await pollUntil(() => expect(within(screen.getByTestId('bookmark-card-bm-001')).queryByTestId('card-tags-loading')).toBeNull());
+    await pollUntil(() =>
+      expect(within(screen.getByTestId('bookmark-card-bm-001')).queryByTestId('card-tags-loading')).toBeNull(),
+    );
     const polls = await server().requestsOf('bookmarks.getBookmark');
     expect(polls.length).toBeGreaterThan(0);
   });

@@ -91,13 +91,16 @@ describe('the list membership picker', () => {
 });
 
 describe('a list picker whose read fails', () => {
-  it.each(['lists.list', 'lists.getListsOfBookmark'])('shows the failure of %s with "Retry", which loads the switches', async (procedure) => {
-    await server().control.setFaults([{ procedure, status: 500, times: 1 }]);
-    openPicker('bm-001');
-    expect(await screen.findByTestId('full-page-error')).toBeOnTheScreen();
-    expect(screen.queryAllByRole('switch')).toEqual([]);
-    fireEvent.press(screen.getByText('Retry'));
-    await waitFor(() => expect(switchOf('list-databases')).toBeChecked());
-    expect(switchOf('list-reading')).not.toBeChecked();
-  });
+  it.each(['lists.list', 'lists.getListsOfBookmark'])(
+    'shows the failure of %s with "Retry", which loads the switches',
+    async (procedure) => {
+      await server().control.setFaults([{ procedure, status: 500, times: 1 }]);
+      openPicker('bm-001');
+      expect(await screen.findByTestId('full-page-error')).toBeOnTheScreen();
+      expect(screen.queryAllByRole('switch')).toEqual([]);
+      fireEvent.press(screen.getByText('Retry'));
+      await waitFor(() => expect(switchOf('list-databases')).toBeChecked());
+      expect(switchOf('list-reading')).not.toBeChecked();
+    },
+  );
 });

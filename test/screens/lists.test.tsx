@@ -20,8 +20,10 @@ function openLists() {
 }
 
 const row = (id: string) => screen.queryByTestId(`list-row-${id}`);
-const indentOf = (id: string) => StyleSheet.flatten(screen.getByTestId(`list-row-${id}`).props.style).marginLeft as number;
-const rowIds = () => screen.getAllByTestId(/^list-row-/).map((node) => String(node.props.testID).slice('list-row-'.length));
+const indentOf = (id: string) =>
+  StyleSheet.flatten(screen.getByTestId(`list-row-${id}`).props.style).marginLeft as number;
+const rowIds = () =>
+  screen.getAllByTestId(/^list-row-/).map((node) => String(node.props.testID).slice('list-row-'.length));
 
 async function deleteAllLists() {
   const { lists } = await client().lists.list.query();
@@ -71,7 +73,7 @@ describe('the Lists tab', () => {
     expect(indentOf('list-tech') - indentOf('list-reading')).toBe(20);
   });
 
-  it('opens a collapsed list\'s feed from its text', async () => {
+  it("opens a collapsed list's feed from its text", async () => {
     const router = openLists();
     fireEvent.press(await screen.findByText('📚 Reading'));
     await waitFor(() => expect(router.getPathname()).toBe('/dashboard/lists/list-reading'));

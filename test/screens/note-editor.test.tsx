@@ -26,7 +26,11 @@ const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText(
 /** A refusal by the server's input rules, as its error format carries it. */
 const refusal = (zodError: object) =>
   JSON.stringify([
-    { error: { json: { message: 'Invalid input', code: -32600, data: { code: 'BAD_REQUEST', httpStatus: 400, zodError } } } },
+    {
+      error: {
+        json: { message: 'Invalid input', code: -32600, data: { code: 'BAD_REQUEST', httpStatus: 400, zodError } },
+      },
+    },
   ]);
 
 describe('the new note editor', () => {
@@ -53,7 +57,7 @@ describe('the new note editor', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/dashboard'));
   });
 
-  it('shows the server\'s rule violations as JSON above the field and keeps the text', async () => {
+  it("shows the server's rule violations as JSON above the field and keeps the text", async () => {
     await server().control.setFaults([
       {
         procedure: 'bookmarks.createBookmark',

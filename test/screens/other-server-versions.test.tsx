@@ -52,7 +52,10 @@ describe('a bookmark with values a newer server added', () => {
 
   it('opens an uploaded file of a kind it does not know as a picture', async () => {
     await server().control.setFaults([
-      answering('bookmarks.getBookmark', fromNewerServer({ type: 'asset', assetType: 'video', assetId: 'as-1', fileName: 'clip.mp4' })),
+      answering(
+        'bookmarks.getBookmark',
+        fromNewerServer({ type: 'asset', assetType: 'video', assetId: 'as-1', fileName: 'clip.mp4' }),
+      ),
     ]);
     renderSignedIn('/dashboard/bookmarks/bm-new');
     expect(await screen.findByLabelText('Show picture full screen')).toBeOnTheScreen();

@@ -43,14 +43,29 @@ describe('the reader on phones', () => {
 
     fireEvent.press(tab('Reader'));
     const reader = await screen.findByTestId('bookmark-reader');
-    expect(reader.props).toMatchObject({ javaScriptEnabled: false, setSupportMultipleWindows: false, allowFileAccess: false });
+    expect(reader.props).toMatchObject({
+      javaScriptEnabled: false,
+      setSupportMultipleWindows: false,
+      allowFileAccess: false,
+    });
     const html = htmlOf('bookmark-reader');
     expect(html).toContain('<meta http-equiv="Content-Security-Policy" content="default-src \'none\';');
     expect(html).toContain('Indexing Strategies for SQLite');
     expect(html).toMatch(/<pre><code>CREATE INDEX/);
     // The saved copy carries scripts, handlers, a frame, a form, a refresh and a base: none survives.
     const article = html.slice(html.indexOf('<main>'));
-    for (const active of ['<script', 'onerror', 'javascript:', '<iframe', '<form', '<meta', '<base', '<link', '<svg', '<style']) {
+    for (const active of [
+      '<script',
+      'onerror',
+      'javascript:',
+      '<iframe',
+      '<form',
+      '<meta',
+      '<base',
+      '<link',
+      '<svg',
+      '<style',
+    ]) {
       expect(article).not.toContain(active);
     }
     expect(screen.queryByTestId('bookmark-web-view')).toBeNull();
@@ -59,7 +74,9 @@ describe('the reader on phones', () => {
   it('draws the reader in the dark palette when the app is dark', async () => {
     await openReader('bm-001', { theme: 'dark' });
     const html = htmlOf('bookmark-reader');
-    expect(html).toContain(`html { background: ${cssColour(palette.dark.page)}; color: ${cssColour(palette.dark.foreground)};`);
+    expect(html).toContain(
+      `html { background: ${cssColour(palette.dark.page)}; color: ${cssColour(palette.dark.foreground)};`,
+    );
     expect(html).toContain('max-width: 40em');
   });
 
@@ -77,7 +94,10 @@ describe('the reader on phones', () => {
   });
 
   it('offers no reader for a link without a saved copy', async () => {
-    await server().control.patchBookmark({ id: 'bm-001', content: { type: 'link', url: 'https://a.test/', title: 'A' } });
+    await server().control.patchBookmark({
+      id: 'bm-001',
+      content: { type: 'link', url: 'https://a.test/', title: 'A' },
+    });
     await openViewer('bm-001');
     expect(screen.queryByRole('tab', { name: 'Reader' })).toBeNull();
     expect(screen.getByTestId('bookmark-web-view')).toBeOnTheScreen();
@@ -102,7 +122,9 @@ describe('the screenshot and the archived page', () => {
     const archive = await screen.findByTestId('bookmark-archive');
     expect(archive.props.javaScriptEnabled).toBe(false);
     const html = htmlOf('bookmark-archive');
-    expect(html.startsWith('<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src \'none\';')).toBe(true);
+    expect(
+      html.startsWith('<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src \'none\';'),
+    ).toBe(true);
     expect(html).toContain('Archived copy');
   });
 });
@@ -115,7 +137,9 @@ describe('summarising', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Summarise' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Summarise' })).toBeDisabled());
     await server().control.release();
-    await waitFor(() => expect(htmlOf('bookmark-reader')).toMatch(/<aside class="summary"[^>]*><h2>Summary<\/h2><p>In short: /));
+    await waitFor(() =>
+      expect(htmlOf('bookmark-reader')).toMatch(/<aside class="summary"[^>]*><h2>Summary<\/h2><p>In short: /),
+    );
     expect(screen.getByRole('button', { name: 'Summarise' })).toBeEnabled();
   });
 
@@ -138,7 +162,10 @@ describe('crawling again', () => {
   it('confirms with a toast and shows the fresh copy once the server has it', async () => {
     const { content } = await serverApi().bookmarks.getBookmark.query({ bookmarkId: 'bm-003' });
     if (content.type !== 'link') throw new Error('bm-003 is a link');
-    await server().control.patchBookmark({ id: 'bm-003', content: { type: 'link', url: content.url, title: 'Old', htmlContent: '<p>Old copy</p>' } });
+    await server().control.patchBookmark({
+      id: 'bm-003',
+      content: { type: 'link', url: content.url, title: 'Old', htmlContent: '<p>Old copy</p>' },
+    });
     await openReader('bm-003');
     expect(htmlOf('bookmark-reader')).toContain('Old copy');
     fireEvent.press(screen.getByRole('button', { name: 'Crawl Again' }));
@@ -158,7 +185,10 @@ describe('editing a list', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(shownHeader().title).toBe('🍲 Dinners'));
     expect(screen.queryByTestId('edit-list')).toBeNull();
-    expect(await serverApi().lists.get.query({ listId: 'list-recipes' })).toMatchObject({ name: 'Dinners', icon: '🍲' });
+    expect(await serverApi().lists.get.query({ listId: 'list-recipes' })).toMatchObject({
+      name: 'Dinners',
+      icon: '🍲',
+    });
   });
 
   it('refuses an empty name', async () => {

@@ -20,7 +20,8 @@ const searchedTexts = (rpc: ReturnType<typeof recordRpcCalls>) =>
 const searchesAnswered = async () => (await server().requestsOf('bookmarks.searchBookmarks')).filter((r) => r.status);
 
 /** One search answer in the RPC envelope of a one-call batch. */
-const answerOf = (bookmarks: unknown[]) => JSON.stringify([{ result: { data: serialize({ bookmarks, nextCursor: null }) } }]);
+const answerOf = (bookmarks: unknown[]) =>
+  JSON.stringify([{ result: { data: serialize({ bookmarks, nextCursor: null }) } }]);
 
 describe('the search screen', () => {
   it('searches for the empty text as it opens, then once per settled text', async () => {
@@ -40,7 +41,7 @@ describe('the search screen', () => {
     await waitFor(() => expect(searchedTexts(rpc)).toEqual(['', 'curry', 'curry ']));
   });
 
-  it('keeps the last results, without a spinner, until the next text\'s arrive', async () => {
+  it("keeps the last results, without a spinner, until the next text's arrive", async () => {
     openSearch();
     fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'curry');
     await screen.findByTestId('bookmark-card-bm-025');
@@ -48,9 +49,7 @@ describe('the search screen', () => {
     await server().control.setFaults([{ procedure: 'bookmarks.searchBookmarks', hold: true, times: 1 }]);
     const before = (await searchesAnswered()).length;
     fireEvent.changeText(field(), 'garden');
-    await waitFor(async () =>
-      expect(await server().requestsOf('bookmarks.searchBookmarks')).toHaveLength(before + 1),
-    );
+    await waitFor(async () => expect(await server().requestsOf('bookmarks.searchBookmarks')).toHaveLength(before + 1));
     expect(screen.getByTestId('bookmark-card-bm-025')).toBeOnTheScreen();
     expect(screen.queryByTestId('full-page-spinner')).toBeNull();
 
@@ -65,14 +64,16 @@ describe('the search screen', () => {
     await screen.findByText('No Bookmarks');
     await server().control.setFaults([{ procedure: 'bookmarks.searchBookmarks', hold: true, times: 1 }]);
     fireEvent.changeText(field(), 'curry');
-    await waitFor(async () =>
-      expect(await server().requestsOf('bookmarks.searchBookmarks')).toHaveLength(2),
-    );
+    await waitFor(async () => expect(await server().requestsOf('bookmarks.searchBookmarks')).toHaveLength(2));
     fireEvent.changeText(field(), 'garden');
     expect(await screen.findByTestId('bookmark-card-bm-040')).toBeOnTheScreen();
 
     await server().control.release();
-    await waitFor(() => expect(rpc.settledInputsOf('bookmarks.searchBookmarks')).toContainEqual(expect.objectContaining({ text: 'curry' })));
+    await waitFor(() =>
+      expect(rpc.settledInputsOf('bookmarks.searchBookmarks')).toContainEqual(
+        expect.objectContaining({ text: 'curry' }),
+      ),
+    );
     // The cache hands an answer it read on in a task of its own.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getByTestId('bookmark-card-bm-040')).toBeOnTheScreen();

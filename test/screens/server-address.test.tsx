@@ -66,9 +66,19 @@ describe('the connection test', () => {
   });
 
   it.each([
-    ['credentials', 'https://me:hunter2@bookmarks.example.test/', 'Credentials do not belong in the address', 'https://bookmarks.example.test'],
+    [
+      'credentials',
+      'https://me:hunter2@bookmarks.example.test/',
+      'Credentials do not belong in the address',
+      'https://bookmarks.example.test',
+    ],
     ['no scheme', '127.0.0.1:3939', 'Addresses start with http:// or https://', '127.0.0.1:3939'],
-    ['plain http to a public host', 'http://bookmarks.example.test', 'travel unencrypted', 'http://bookmarks.example.test'],
+    [
+      'plain http to a public host',
+      'http://bookmarks.example.test',
+      'travel unencrypted',
+      'http://bookmarks.example.test',
+    ],
   ])('says in one line under the field what is wrong with an address with %s', async (_name, typed, notice, stored) => {
     const { settingsStore } = renderApp('/server-address');
     fireEvent.changeText(await screen.findByPlaceholderText('Server Address'), typed);

@@ -49,7 +49,11 @@ describe('the settings tab', () => {
     const router = renderSignedIn('/dashboard/settings');
     fireEvent.press(await screen.findByText('Log Out'));
     await waitFor(() => expect(router.getPathname()).toBe('/server-address'));
-    expect(router.settingsStore.getState().settings).toEqual({ address: server().url, imageQuality: 0.2, theme: 'system' });
+    expect(router.settingsStore.getState().settings).toEqual({
+      address: server().url,
+      imageQuality: 0.2,
+      theme: 'system',
+    });
   });
 
   it('signs out once when the server no longer accepts the key', async () => {

@@ -15,7 +15,8 @@ const client = () => makeApiClient({ address: server().url, apiKey: devServerDef
 const newest = async () => (await client().bookmarks.getBookmarks.query({ useCursorV2: true })).bookmarks[0]!;
 const uploads = async () => (await server().control.requests()).filter((request) => request.path === '/api/assets');
 
-const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const png =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const pdf = `data:application/pdf;base64,${Buffer.from('%PDF-1.4\n%%EOF\n').toString('base64')}`;
 const file = (path: string, mimeType: string, fileName: string) => ({ path, mimeType, fileName });
 
@@ -30,16 +31,36 @@ describe('saving what another app shares', () => {
     ['a mailto address', 'mailto:someone@example.test', { type: 'link', url: 'mailto:someone@example.test' }],
     ['plain words', 'read this later', { type: 'text', text: 'read this later' }],
     ['a bare host', 'example.test/page', { type: 'text', text: 'example.test/page' }],
-    ['an address with blanks around it', '  https://example.test/x  ', { type: 'link', url: '  https://example.test/x  ' }],
+    [
+      'an address with blanks around it',
+      '  https://example.test/x  ',
+      { type: 'link', url: '  https://example.test/x  ' },
+    ],
     ['an ftp address', 'ftp://files.example.test/a.txt', { type: 'link', url: 'ftp://files.example.test/a.txt' }],
     // Scripting and local addresses are kept as notes: other clients would open them as links.
-    ['a script address', 'javascript:alert(document.cookie)', { type: 'text', text: 'javascript:alert(document.cookie)' }],
-    ['a script address in capitals behind a blank', ' JavaScript:alert(1)', { type: 'text', text: ' JavaScript:alert(1)' }],
-    ['a data address', 'data:text/html,<script>alert(1)</script>', { type: 'text', text: 'data:text/html,<script>alert(1)</script>' }],
+    [
+      'a script address',
+      'javascript:alert(document.cookie)',
+      { type: 'text', text: 'javascript:alert(document.cookie)' },
+    ],
+    [
+      'a script address in capitals behind a blank',
+      ' JavaScript:alert(1)',
+      { type: 'text', text: ' JavaScript:alert(1)' },
+    ],
+    [
+      'a data address',
+      'data:text/html,<script>alert(1)</script>',
+      { type: 'text', text: 'data:text/html,<script>alert(1)</script>' },
+    ],
     ['a vbscript address', 'vbscript:msgbox(1)', { type: 'text', text: 'vbscript:msgbox(1)' }],
     ['a file address', 'file:///etc/passwd', { type: 'text', text: 'file:///etc/passwd' }],
     ['a blob address', 'blob:https://example.test/1b2c', { type: 'text', text: 'blob:https://example.test/1b2c' }],
-    ['an intent address', 'intent://scan/#Intent;scheme=zxing;end', { type: 'text', text: 'intent://scan/#Intent;scheme=zxing;end' }],
+    [
+      'an intent address',
+      'intent://scan/#Intent;scheme=zxing;end',
+      { type: 'text', text: 'intent://scan/#Intent;scheme=zxing;end' },
+    ],
   ])('saves %s unchanged, as a link or a note', async (_name, text, content) => {
     share({ text });
     expect(await screen.findByText('Quorled!')).toBeOnTheScreen();
@@ -62,7 +83,11 @@ describe('saving what another app shares', () => {
   });
 
   it.each([
-    ['uploads only the first of several files', [file(png, 'image/png', 'first.png'), file(pdf, 'application/pdf', 'second.pdf')], 'image'],
+    [
+      'uploads only the first of several files',
+      [file(png, 'image/png', 'first.png'), file(pdf, 'application/pdf', 'second.pdf')],
+      'image',
+    ],
     ['keeps a PDF a PDF', [file(pdf, 'application/pdf', 'doc.pdf')], 'pdf'],
   ])('%s', async (_name, files, assetType) => {
     share({ files });
@@ -89,7 +114,7 @@ describe('saving what another app shares', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/dashboard'));
   });
 
-  it("shows the server's reason under \"Error!\" when it refuses a shared file", async () => {
+  it('shows the server\'s reason under "Error!" when it refuses a shared file', async () => {
     await server().control.setFaults([
       { path: '/api/assets', status: 413, contentType: 'application/json', body: '{"error":"Asset is too big"}' },
     ]);

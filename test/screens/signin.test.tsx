@@ -28,7 +28,9 @@ describe('signing in', () => {
     await signInWithPassword(`  ${devServerDefaults.email} `, devServerDefaults.password);
     await waitFor(() => expect(router.getPathname()).toBe('/dashboard'));
     // The e-mail alone: a failure must not print the password.
-    expect(rpc.inputsOf('apiKeys.exchange').map((input) => (input as { email: string }).email)).toEqual([devServerDefaults.email]);
+    expect(rpc.inputsOf('apiKeys.exchange').map((input) => (input as { email: string }).email)).toEqual([
+      devServerDefaults.email,
+    ]);
     const { settings } = router.settingsStore.getState();
     expect(settings.apiKey).toMatch(/.+/);
     expect(settings.apiKeyId).toMatch(/.+/);

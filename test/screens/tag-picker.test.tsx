@@ -141,12 +141,15 @@ describe('tapping in the tag picker', () => {
 });
 
 describe('a tag picker whose read fails', () => {
-  it.each(['tags.list', 'bookmarks.getBookmark'])('shows the failure of %s with "Retry", which loads the picker', async (procedure) => {
-    await server().control.setFaults([{ procedure, status: 500, times: 1 }]);
-    renderSignedIn('/dashboard/bookmarks/bm-002/manage_tags');
-    expect(await screen.findByTestId('full-page-error')).toBeOnTheScreen();
-    expect(screen.queryByRole('checkbox')).toBeNull();
-    fireEvent.press(screen.getByText('Retry'));
-    await waitFor(() => expect(tagRow('errands')).toBeChecked());
-  });
+  it.each(['tags.list', 'bookmarks.getBookmark'])(
+    'shows the failure of %s with "Retry", which loads the picker',
+    async (procedure) => {
+      await server().control.setFaults([{ procedure, status: 500, times: 1 }]);
+      renderSignedIn('/dashboard/bookmarks/bm-002/manage_tags');
+      expect(await screen.findByTestId('full-page-error')).toBeOnTheScreen();
+      expect(screen.queryByRole('checkbox')).toBeNull();
+      fireEvent.press(screen.getByText('Retry'));
+      await waitFor(() => expect(tagRow('errands')).toBeChecked());
+    },
+  );
 });

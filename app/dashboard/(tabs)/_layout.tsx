@@ -33,7 +33,11 @@ export default function TabLayout() {
     >
       <StyledTabs.Screen
         name="index"
-        options={{ title: 'Home', tabBarButtonTestID: 'tab-home', tabBarIcon: ({ color }) => <House color={String(color)} /> }}
+        options={{
+          title: 'Home',
+          tabBarButtonTestID: 'tab-home',
+          tabBarIcon: ({ color }) => <House color={String(color)} />,
+        }}
       />
       <StyledTabs.Screen
         name="lists"

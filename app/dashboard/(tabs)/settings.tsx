@@ -60,7 +60,10 @@ export default function Settings() {
             <Text className="text-foreground">Theme</Text>
             <View className="flex-row items-center gap-1">
               <Text className="text-muted-foreground">{THEME_LABELS[settings.theme]}</Text>
-              <StyleClassResolver className="text-action" comp={({ color }) => <ChevronRight size={18} color={color} />} />
+              <StyleClassResolver
+                className="text-action"
+                comp={({ color }) => <ChevronRight size={18} color={color} />}
+              />
             </View>
           </Pressable>
         </Link>
