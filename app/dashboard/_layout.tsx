@@ -4,6 +4,7 @@ import { AppState, useWindowDimensions, View } from 'react-native';
 
 import { KeyboardShortcuts } from '@/components/keyboard-shortcuts';
 import { preloadMarkdownRenderer } from '@/components/markdown-renderer';
+import { readerModule } from '@/components/reader/reader-module';
 import { GRID_MIN_WINDOW_WIDTH } from '@/components/bookmarks/card-grid';
 import { StyledStack } from '@/components/navigation/styled-stack';
 import { wideHeader } from '@/components/navigation/wide-header';
@@ -21,8 +22,12 @@ export default function Dashboard() {
   const sidebar = useSidebarShown();
   const wide = useWindowDimensions().width >= GRID_MIN_WINDOW_WIDTH;
 
-  // Home's note cards draw markdown: its renderer is fetched beside the first reads.
+  // Home's note cards draw markdown, and a link opens in the reader on the web:
+  // the renderer and the reader's sanitiser are fetched beside the first reads.
   useEffect(preloadMarkdownRenderer, []);
+  useEffect(() => {
+    readerModule.load().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', onAppStateChange);
