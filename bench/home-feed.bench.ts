@@ -11,6 +11,7 @@ import { deserialize, serialize, type SuperJSONResult } from 'superjson';
 import { devServerDefaults } from '../dev-server/config';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
 import { makeApiClient } from '../lib/api-client';
+import { homeFeedSize } from './support/home-feed-size';
 import { answerDecoders } from '../model/answers';
 import { serveWeb, type ServedWeb } from '../scripts/serve-web';
 import { launchChromium, openSignedIn, sleep, VIEWPORT, WIDE_VIEWPORT } from './support/browser';
@@ -37,19 +38,6 @@ const HARD_LIMIT_MS = 420_000;
 
 const CARD = '[data-testid^="bookmark-card-"]';
 const PAGE_PROCEDURE = 'bookmarks.getBookmarks';
-
-/** Bookmarks in the home feed (not archived), counted through the API. */
-async function homeFeedSize(server: RunningDevServer): Promise<number> {
-  const client = makeApiClient({ address: server.url, apiKey: devServerDefaults.apiKey });
-  let count = 0;
-  let cursor: Awaited<ReturnType<typeof client.bookmarks.getBookmarks.query>>['nextCursor'] = null;
-  do {
-    const page = await client.bookmarks.getBookmarks.query({ archived: false, useCursorV2: true, limit: 100, cursor });
-    count += page.bookmarks.length;
-    cursor = page.nextCursor;
-  } while (cursor);
-  return count;
-}
 
 const mountedCards = (page: Page) => page.locator(CARD).count();
 

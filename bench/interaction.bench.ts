@@ -12,6 +12,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { devServerDefaults } from '../dev-server/config';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
 import { makeApiClient } from '../lib/api-client';
+import { homeFeedSize } from './support/home-feed-size';
 import { serveWeb, type ServedWeb } from '../scripts/serve-web';
 import { launchChromium, openSignedIn, sleep, VIEWPORT, WIDE_VIEWPORT } from './support/browser';
 import { emitSummary, markdownTable, textTable, verdict, type Figure } from './support/summary';
@@ -351,18 +352,6 @@ async function seedTags(server: RunningDevServer): Promise<void> {
   const attach = Array.from({ length: TAGS }, (_, i) => ({ tagName: `tag-${String(i).padStart(4, '0')}` }));
   // Attached to another bookmark, so the picker of TAG_BOOKMARK lists them all under "All Tags".
   await client.bookmarks.updateTags.mutate({ bookmarkId: 'bm-003', attach, detach: [] });
-}
-
-async function homeFeedSize(server: RunningDevServer): Promise<number> {
-  const client = makeApiClient({ address: server.url, apiKey: devServerDefaults.apiKey });
-  let count = 0;
-  let cursor: Awaited<ReturnType<typeof client.bookmarks.getBookmarks.query>>['nextCursor'] = null;
-  do {
-    const page = await client.bookmarks.getBookmarks.query({ archived: false, useCursorV2: true, limit: 100, cursor });
-    count += page.bookmarks.length;
-    cursor = page.nextCursor;
-  } while (cursor);
-  return count;
 }
 
 async function main(): Promise<void> {
