@@ -20,8 +20,8 @@ config.cacheVersion = [config.cacheVersion ?? '', 'public env:', ...publicEnv].j
 // server package takes the ES module its exports name, as on the web.
 const rpcServerDir = path.dirname(require.resolve('@trpc/server/package.json'));
 const rpcServerExports = require('@trpc/server/package.json').exports;
-// On the phones the RPC client's imports of the server package's root and core
-// take only the pieces its plain HTTP links use (lib/rpc-server-core.js).
+// The RPC client's imports of the server package's root and core take only the
+// pieces its plain HTTP links use (lib/rpc-server-core.js).
 const rpcServerCore = path.join(__dirname, 'lib/rpc-server-core.js');
 const rpcClientDirs = ['@trpc/client', '@trpc/react-query'].map(
   (name) => path.dirname(require.resolve(`${name}/package.json`)) + path.sep,
@@ -31,13 +31,16 @@ const rpcServerModule = (moduleName) => {
   return entry?.import?.default && path.join(rpcServerDir, entry.import.default);
 };
 
-// On the phones two libraries' roots bring much the app never uses: every SVG
-// element where it draws plain shapes (its icons and word mark), every keyboard
-// component where it uses the provider and one hook. Their imports take those
-// pieces alone.
+// Two libraries' roots bring much the app never uses: every SVG element, and on
+// the web the SVG parsers, where it draws plain shapes (its icons and word
+// mark); on the phones every keyboard component where it uses the provider and
+// one hook. Their imports take those pieces alone.
 const phoneParts = {
   'react-native-svg': path.join(__dirname, 'lib/svg-shapes.js'),
   'react-native-keyboard-controller': path.join(__dirname, 'lib/keyboard-parts.js'),
+};
+const webParts = {
+  'react-native-svg': path.join(__dirname, 'lib/svg-shapes.web.js'),
 };
 
 // The animation library checks at every start, with a semver parser (some 45 KB
@@ -63,11 +66,10 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === workletsCheck && workletsVersionsSuit)
     return { type: 'sourceFile', filePath: workletsVersionChecked };
-  const parts = platform !== 'web' && phoneParts[moduleName];
+  const parts = (platform === 'web' ? webParts : phoneParts)[moduleName];
   if (parts && context.originModulePath !== parts) return { type: 'sourceFile', filePath: parts };
   if (
     (moduleName === '@trpc/server' || moduleName === '@trpc/server/unstable-core-do-not-import') &&
-    platform !== 'web' &&
     rpcClientDirs.some((dir) => context.originModulePath.startsWith(dir))
   ) {
     return { type: 'sourceFile', filePath: rpcServerCore };

@@ -1,5 +1,5 @@
-// Stands in on the phones for the RPC server package's root and core as the RPC
-// client imports them (see metro.config.js). Their indexes also bring the
+// Stands in for the RPC server package's root and core as the RPC client
+// imports them (see metro.config.js). Their indexes also bring the
 // server's request handling, response streaming and procedure builder (some
 // 130 KB of bytecode), which only the client's streaming, subscription and
 // in-process links use, and this app has none of them. The pieces the plain
