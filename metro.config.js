@@ -26,6 +26,12 @@ const rpcServerCore = path.join(__dirname, 'lib/rpc-server-core.js');
 const rpcClientDirs = ['@trpc/client', '@trpc/react-query'].map(
   (name) => path.dirname(require.resolve(`${name}/package.json`)) + path.sep,
 );
+// Its index also brings the WebSocket and logger links, which the app never
+// uses (lib/rpc-client-sockets.js).
+const rpcClientIndex = path.join(path.dirname(require.resolve('@trpc/client/package.json')), 'dist', 'index.mjs');
+const rpcClientSockets = path.join(__dirname, 'lib/rpc-client-sockets.js');
+const isSocketOrLoggerChunk = (moduleName) =>
+  /^\.\/wsLink-[\w-]+\.mjs$/.test(moduleName) || moduleName === './links/loggerLink.mjs';
 const rpcServerModule = (moduleName) => {
   const entry = rpcServerExports[`.${moduleName.slice('@trpc/server'.length)}`];
   return entry?.import?.default && path.join(rpcServerDir, entry.import.default);
@@ -38,6 +44,7 @@ const rpcServerModule = (moduleName) => {
 const phoneParts = {
   'react-native-svg': path.join(__dirname, 'lib/svg-shapes.js'),
   'react-native-keyboard-controller': path.join(__dirname, 'lib/keyboard-parts.js'),
+  'react-native-reanimated': path.join(__dirname, 'lib/animation-parts.js'),
 };
 const webParts = {
   'react-native-svg': path.join(__dirname, 'lib/svg-shapes.web.js'),
@@ -74,6 +81,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: rpcServerCore };
   }
+  if (context.originModulePath === rpcClientIndex && isSocketOrLoggerChunk(moduleName))
+    return { type: 'sourceFile', filePath: rpcClientSockets };
   const rpcServerFile = moduleName.startsWith('@trpc/server') && rpcServerModule(moduleName);
   if (rpcServerFile) return { type: 'sourceFile', filePath: rpcServerFile };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
