@@ -64,3 +64,15 @@ describe('BookmarkTextMarkdown headings', () => {
     expect(headingSize('# Groceries', false)).toBeGreaterThan(CARD_TITLE_SIZE);
   });
 });
+
+describe('BookmarkTextMarkdown drawing', () => {
+  it('keeps what it drew when drawn again with the same text, as after a refetch, and draws a new text anew', () => {
+    const { rerender } = render(<BookmarkTextMarkdown text="# Shopping" />);
+    const heading = screen.getByText('Shopping');
+    rerender(<BookmarkTextMarkdown text="# Shopping" />);
+    expect(heading).toBeOnTheScreen();
+    rerender(<BookmarkTextMarkdown text="# Errands" />);
+    expect(heading).not.toBeOnTheScreen();
+    expect(screen.getByText('Errands')).toBeOnTheScreen();
+  });
+});

@@ -1,7 +1,8 @@
+import { memo, useMemo } from 'react';
 import { Linking } from 'react-native';
 
 import { MarkdownRenderer } from './markdown-renderer';
-import { StyleClassResolver } from './style-class-resolver';
+import { useColourClasses } from './style-class-resolver';
 
 const OPENABLE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:']);
 
@@ -37,32 +38,35 @@ const CARD_HEADINGS = {
   heading6: { fontSize: 16, fontWeight: '600' },
 } as const;
 
-/** A note's text rendered as markdown, its body in the theme's foreground colour; `inCard` scales its headings down. */
-export function BookmarkTextMarkdown({ text, inCard = false }: { text: string; inCard?: boolean }) {
-  return (
-    <StyleClassResolver
-      className="text-foreground"
-      comp={({ color }) => (
-        <StyleClassResolver
-          className="bg-muted"
-          comp={({ backgroundColor }) => (
-            <MarkdownRenderer
-              // Quotes and code take the theme's muted colour, so they stay readable in the dark.
-              style={{
-                body: { color },
-                blockquote: { backgroundColor },
-                code_inline: { backgroundColor },
-                code_block: { backgroundColor },
-                fence: { backgroundColor },
-                ...(inCard ? CARD_HEADINGS : {}),
-              }}
-              onLinkPress={openSafeLink}
-            >
-              {text}
-            </MarkdownRenderer>
-          )}
-        />
-      )}
-    />
+/**
+ * A note's text rendered as markdown, its body in the theme's foreground colour; `inCard` scales its headings down.
+ * Its style is kept while the theme stays, so the renderer, which draws the whole note afresh whenever it
+ * renders, does so only when the text or theme changes, not when the bookmark is fetched again.
+ */
+export const BookmarkTextMarkdown = memo(function BookmarkTextMarkdown({
+  text,
+  inCard = false,
+}: {
+  text: string;
+  inCard?: boolean;
+}) {
+  const { color } = useColourClasses('text-foreground');
+  const { backgroundColor } = useColourClasses('bg-muted');
+  const style = useMemo(
+    () => ({
+      body: { color },
+      // Quotes and code take the theme's muted colour, so they stay readable in the dark.
+      blockquote: { backgroundColor },
+      code_inline: { backgroundColor },
+      code_block: { backgroundColor },
+      fence: { backgroundColor },
+      ...(inCard ? CARD_HEADINGS : {}),
+    }),
+    [color, backgroundColor, inCard],
   );
-}
+  return (
+    <MarkdownRenderer style={style} onLinkPress={openSafeLink}>
+      {text}
+    </MarkdownRenderer>
+  );
+});

@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import type Markdown from 'react-native-markdown-display';
 
 import { deferredModule } from '@/lib/deferred-module';
+import { stableParserProps } from './markdown-parser';
 
 /**
  * The renderer and its parser (some 90 KB minified) are no part of the first
@@ -19,7 +20,7 @@ export const MarkdownRenderer: typeof Markdown = ({ children, style, ...props })
   const renderer = markdown.useModule();
   if (!renderer) return <Text style={style?.body}>{children}</Text>;
   return (
-    <renderer.default style={style} {...props}>
+    <renderer.default {...stableParserProps(renderer.MarkdownIt)} style={style} {...props}>
       {children}
     </renderer.default>
   );
