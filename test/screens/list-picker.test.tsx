@@ -65,6 +65,8 @@ describe('the list membership picker', () => {
     await server().control.setFaults([{ procedure: 'lists.getListsOfBookmark', hold: true, times: 1 }]);
     act(() => router.push('/dashboard/bookmarks/bm-001/manage_lists'));
     expect(await screen.findByTestId('full-page-spinner')).toBeOnTheScreen();
+    // A screen reader hears what the wait is, not a nameless progress bar.
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryAllByRole('switch')).toEqual([]);
     await server().control.release();
     await waitFor(() => expect(switchOf('list-databases')).toBeChecked());
