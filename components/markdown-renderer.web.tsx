@@ -12,7 +12,11 @@ import { stableParserProps } from './markdown-parser';
 const markdown = deferredModule(() => import('react-native-markdown-display'));
 
 export function preloadMarkdownRenderer(): void {
-  markdown.load().catch(() => undefined);
+  // The parser is made while nothing waits for it, not inside the first note's render.
+  markdown
+    .load()
+    .then((renderer) => stableParserProps(renderer.MarkdownIt))
+    .catch(() => undefined);
 }
 
 /** Markdown once the renderer is there; until then the same text, plain, in the body's style. */
