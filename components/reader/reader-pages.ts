@@ -34,7 +34,7 @@ const SAMPLE_COPY: SavedCopy = {
 /**
  * Builds a page from a small copy in each scheme, so the sanitiser is made and
  * its code, the browser's parser and the stylesheets have run once before the
- * first saved copy a person opens: that open then costs what a later one does.
+ * first saved copy a person opens, which then does not pay for them.
  */
 export function prepareReader(): void {
   readerPage(SAMPLE_COPY, 'light');
