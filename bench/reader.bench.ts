@@ -120,7 +120,7 @@ async function main(): Promise<void> {
     { figure: 'page errors while opening the reader', value: String(pageErrors), target: '0', met: pageErrors === 0 },
   ];
   const details = [
-    `Each open in a fresh profile, window ${WIDE_VIEWPORT.width}×${WIDE_VIEWPORT.height}, from the press on the link's card on Home until the frame after the reader's sandboxed frame was attached with the sanitised copy (${OPENS} each): first ${list(first)} ms, later ${list(later)} ms. Both include the \`bookmarks.getBookmark\` read; the reader's chunk (DOMPurify and the reader's page) is fetched beside Home's first reads.`,
+    `Each open in a fresh profile, window ${WIDE_VIEWPORT.width}×${WIDE_VIEWPORT.height}, from the press on the link's card on Home until the frame after the reader's sandboxed frame was attached with the sanitised copy (${OPENS} each): first ${list(first)} ms, later ${list(later)} ms. Both include the \`bookmarks.getBookmark\` read; the reader's chunk (DOMPurify and the reader's page) is fetched beside Home's first reads and run once on a small copy when the page is idle.`,
     '',
     `The large copy: ${(html.length / 1024).toFixed(0)} KB of headings, text, lists, quotes, code and links, opened from its card on Home in a fresh profile; the longest task the page's long-task observer saw from the press until 500 ms after the copy's heading showed, per run: ${list(longest)} ms (0: none over 50 ms).`,
   ];

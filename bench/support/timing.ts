@@ -49,6 +49,9 @@ export async function pressToDrawnMs(
     },
     { wanted: selector, unless: unlessText ?? null },
   );
+  // Playwright's first wait in the page's own world injects its helper script
+  // (some 300 KB to compile): done here, it stays out of the measured press.
+  await page.waitForFunction(() => true);
   await press();
   await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, undefined, {
     timeout: 30_000,

@@ -21,4 +21,24 @@ export function readerPage(copy: SavedCopy, scheme: ColorScheme): string {
   });
 }
 
+/** A little of each markup the sanitiser keeps, rewrites or drops. */
+const SAMPLE_COPY: SavedCopy = {
+  html:
+    '<h2 id="a">A</h2><p style="x">B <a href="../c">c</a> <img src="d.png" alt="d" onerror="e()"></p>' +
+    '<blockquote cite="/f"><p>f</p></blockquote><ul><li>g</li></ul><pre><code>h</code></pre><script>i()</script>',
+  pageUrl: 'https://example.com/a/b',
+  title: 'A',
+  summary: 'B',
+};
+
+/**
+ * Builds a page from a small copy in each scheme, so the sanitiser is made and
+ * its code, the browser's parser and the stylesheets have run once before the
+ * first saved copy a person opens, which then does not pay for them.
+ */
+export function prepareReader(): void {
+  readerPage(SAMPLE_COPY, 'light');
+  readerPage(SAMPLE_COPY, 'dark');
+}
+
 export { archiveDocument as archivePage };

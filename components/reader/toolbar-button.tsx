@@ -52,9 +52,12 @@ export function ViewChoice({ label, selected, onPress }: { label: string; select
       accessibilityLabel={label}
       aria-selected={selected}
       onPress={onPress}
-      className={cn(BOX, selected && 'bg-secondary')}
+      className="h-11 shrink-0 justify-center"
     >
-      <Text className={cn('text-sm font-medium', selected ? 'text-secondary-foreground' : 'text-tint')}>{label}</Text>
+      {/* The chosen one's mark sits inside the fingertip-tall press area, clear of the bar's borders. */}
+      <View className={cn('h-8 flex-row items-center rounded-md px-3', selected && 'bg-secondary')}>
+        <Text className={cn('text-sm font-medium', selected ? 'text-secondary-foreground' : 'text-tint')}>{label}</Text>
+      </View>
     </Pressable>
   );
 }

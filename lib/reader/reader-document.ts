@@ -20,7 +20,7 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
 }
 
-function readerStylesheet(scheme: ColorScheme): string {
+function buildReaderStylesheet(scheme: ColorScheme): string {
   const colour = palette[scheme];
   const c = (role: keyof typeof colour) => cssColour(colour[role]);
   return `
@@ -50,6 +50,11 @@ th, td { border: 1px solid ${c('input')}; padding: 6px 10px; text-align: left; }
 .summary p { margin: 0; }
 `;
 }
+
+const stylesheets: Partial<Record<ColorScheme, string>> = {};
+
+/** The same for every page of a scheme, so it is built once. */
+const readerStylesheet = (scheme: ColorScheme) => (stylesheets[scheme] ??= buildReaderStylesheet(scheme));
 
 export interface ReaderDocumentInput {
   /** The copy, already sanitised. */
