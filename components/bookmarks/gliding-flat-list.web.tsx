@@ -1,6 +1,7 @@
 import { Component, createContext, use, useCallback, useState, type ReactNode } from 'react';
 import { FlatList, View, type ViewProps } from 'react-native';
 
+import { changeBetween, type Change } from './glide-change';
 import type { GlidingFlatListProps, GlidingViewProps } from './gliding-flat-list.types';
 
 /** The phones' glide: the animation library's default layout transition, 300 ms easing in and out (quadratic). */
@@ -45,56 +46,6 @@ function positionOf(element: HTMLElement): Position {
 
 const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
-/** The same entry: the same record, or a row of the very same records. */
-function sameItem(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || !a || !b) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => {
-    const x = (a as Record<string, unknown>)[key];
-    const y = (b as Record<string, unknown>)[key];
-    return x === y || (Array.isArray(x) && Array.isArray(y) && x.length === y.length && x.every((v, i) => v === y[i]));
-  });
-}
-
-/**
- * What a change of the data can move, cells being laid out one after the other:
- * the entries from the first that differs to the last that differs, which come,
- * go or change in place, and the rest after them, which all move by the same
- * distance, if at all. Those before the change stay where they were.
- */
-interface Change {
-  /** Cell keys of the changed stretch, before and after. */
-  stretch: Set<string>;
-  /** Cell keys of the unchanged entries after it, in order. */
-  rest: string[];
-}
-
-function changeBetween(
-  before: readonly unknown[],
-  after: readonly unknown[],
-  keyOf: (item: unknown, index: number) => string,
-): Change | null {
-  const shorter = Math.min(before.length, after.length);
-  let first = 0;
-  while (first < shorter && sameItem(before[first], after[first])) first++;
-  if (first === before.length && first === after.length) return null;
-  let sameAtEnd = 0;
-  while (
-    sameAtEnd < shorter - first &&
-    sameItem(before[before.length - 1 - sameAtEnd], after[after.length - 1 - sameAtEnd])
-  ) {
-    sameAtEnd++;
-  }
-  const stretch = new Set<string>();
-  for (let i = first; i < before.length - sameAtEnd; i++) stretch.add(`cell:${keyOf(before[i], i)}`);
-  for (let i = first; i < after.length - sameAtEnd; i++) stretch.add(`cell:${keyOf(after[i], i)}`);
-  const rest: string[] = [];
-  for (let i = after.length - sameAtEnd; i < after.length; i++) rest.push(`cell:${keyOf(after[i], i)}`);
-  return { stretch, rest };
-}
-
 interface Snapshot {
   change: Change;
   /** Where the changed stretch's cells (and the gliding views inside them) were. */
@@ -125,7 +76,7 @@ class GlideOnChange extends Component<{
     const { data, cells, keyOf } = this.props;
     if (previous.data === data || reducedMotion()) return null;
     if (!Array.isArray(previous.data) || !Array.isArray(data)) return null;
-    const change = changeBetween(previous.data, data, keyOf);
+    const change = changeBetween(previous.data, data, (item, index) => `cell:${keyOf(item, index)}`);
     if (!change) return null;
     const stretch: Positions = new Map();
     const stretchCells: HTMLElement[] = [];
