@@ -1,7 +1,7 @@
 import { notifyManager } from '@tanstack/react-query';
 import * as Haptics from 'expo-haptics';
 import { useRouter } from 'expo-router';
-import { createContext, use, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, use, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { useDeleteBookmark, useUpdateBookmark } from '@/model/bookmark-operations';
 import type { Bookmark } from '@/model/bookmarks';
@@ -137,22 +137,24 @@ export function CardActionsProvider({ children }: { children: ReactNode }) {
   });
 
   // The latest hooks and services, behind functions that never change, so cards given them never re-render for them.
-  const latest = { router, favourite: favourite.mutate, archive: archive.mutate, remove: remove.mutate };
-  const [current] = useState(() => ({ latest }));
-  current.latest = latest;
+  const services = { router, favourite: favourite.mutate, archive: archive.mutate, remove: remove.mutate };
+  const latest = useRef(services);
+  useEffect(() => {
+    latest.current = services;
+  });
 
   const [actions] = useState<CardActions>(() => {
     let menuFor: string | undefined;
     const toggleArchived = (bookmark: Bookmark) => {
       busy(bookmark.id, 1);
-      current.latest.archive({ bookmarkId: bookmark.id, archived: !bookmark.archived });
+      latest.current.archive({ bookmarkId: bookmark.id, archived: !bookmark.archived });
     };
     return {
-      open: (bookmarkId) => current.latest.router.push(`/dashboard/bookmarks/${bookmarkId}`),
+      open: (bookmarkId) => latest.current.router.push(`/dashboard/bookmarks/${bookmarkId}`),
       toggleFavourite: (bookmark) => {
         // The star follows the last change sent from the card, whatever its outcome.
         update(bookmark.id, { ...changes.get(bookmark.id), favourite: !bookmark.favourited });
-        current.latest.favourite({ bookmarkId: bookmark.id, favourited: !bookmark.favourited });
+        latest.current.favourite({ bookmarkId: bookmark.id, favourited: !bookmark.favourited });
       },
       toggleArchived,
       onMenuItem: (bookmark, action) => {
@@ -163,13 +165,13 @@ export function CardActionsProvider({ children }: { children: ReactNode }) {
             break;
           case 'delete':
             busy(bookmark.id, 1);
-            current.latest.remove({ bookmarkId: bookmark.id });
+            latest.current.remove({ bookmarkId: bookmark.id });
             break;
           case 'manage_list':
-            current.latest.router.push(`/dashboard/bookmarks/${bookmark.id}/manage_lists`);
+            latest.current.router.push(`/dashboard/bookmarks/${bookmark.id}/manage_lists`);
             break;
           case 'manage_tags':
-            current.latest.router.push(`/dashboard/bookmarks/${bookmark.id}/manage_tags`);
+            latest.current.router.push(`/dashboard/bookmarks/${bookmark.id}/manage_tags`);
             break;
         }
       },
