@@ -25,15 +25,23 @@ class PerCard<T> {
   private values = new Map<string, T>();
   private listeners = new Map<string, Set<() => void>>();
 
-  constructor(private readonly fallback: T) {}
+  /**
+   * `deferred`: heard when the query library tells of its own changes, as a
+   * card's own mutation state was; else at once, within the press that made it.
+   */
+  constructor(
+    private readonly fallback: T,
+    private readonly deferred: boolean,
+  ) {}
 
   get = (id: string): T => this.values.get(id) ?? this.fallback;
 
   set(id: string, value: T | undefined): void {
     if (value === undefined) this.values.delete(id);
     else this.values.set(id, value);
-    // Heard when the query library tells of its own changes, as a card's own mutation state was.
-    notifyManager.schedule(() => this.listeners.get(id)?.forEach((listener) => listener()));
+    const notify = () => this.listeners.get(id)?.forEach((listener) => listener());
+    if (this.deferred) notifyManager.schedule(notify);
+    else notify();
   }
 
   subscribe(id: string, listener: () => void): () => void {
@@ -104,8 +112,8 @@ export function useCardMenuRequest(bookmarkId: string): MenuRequest | undefined 
 export function CardActionsProvider({ children }: { children: ReactNode }) {
   const router = useRouter();
   const { toast } = useToast();
-  const [changes] = useState(() => new PerCard<CardChanges>(UNCHANGED));
-  const [menu] = useState(() => new PerCard<MenuRequest | undefined>(undefined));
+  const [changes] = useState(() => new PerCard<CardChanges>(UNCHANGED, true));
+  const [menu] = useState(() => new PerCard<MenuRequest | undefined>(undefined, false));
   // Archives and deletes under way, by card.
   const [pending] = useState(() => new Map<string, number>());
   const failed = () => toast({ message: 'Something went wrong', variant: 'destructive', showProgress: false });
