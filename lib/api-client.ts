@@ -8,6 +8,7 @@ import { answerDecoders } from '@/model/answers';
 import { decodingLink, UnexpectedAnswerError } from './decoding-link';
 import { fetchKeepingStatus } from './failure-hints';
 import { gatherQueriesLink } from './gather-queries-link';
+import { keepEqual } from './keep-equal';
 import { noRedirectFetch } from './no-redirect-fetch';
 import { RefusedAddressError, refusingLink } from './refusing-link';
 import { addressRefusal } from './server-address';
@@ -91,6 +92,8 @@ export function makeQueryClient(): QueryClient {
         staleTime: 10_000,
         // Results no screen shows are kept five minutes for a quick way back.
         gcTime: 5 * 60_000,
+        // An unchanged record stays the same object, so what shows it is not drawn again.
+        structuralSharing: keepEqual,
       },
       mutations: {
         // Changes are not retried: the user sees the failure and decides.

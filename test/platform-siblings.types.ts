@@ -14,6 +14,8 @@ import type * as ImmediatePressIn from '@/components/bookmark-view/immediate-pre
 import type * as ImmediatePressInWeb from '@/components/bookmark-view/immediate-press-in.web';
 import type * as GlidingFlatList from '@/components/bookmarks/gliding-flat-list';
 import type * as GlidingFlatListWeb from '@/components/bookmarks/gliding-flat-list.web';
+import type * as CardMenu from '@/components/bookmarks/card-menu';
+import type * as CardMenuWeb from '@/components/bookmarks/card-menu.web';
 import type * as ConfirmDestructive from '@/components/confirm-destructive';
 import type * as ConfirmDestructiveWeb from '@/components/confirm-destructive.web';
 import type * as DismissKeyboard from '@/components/dismiss-keyboard';
@@ -85,6 +87,7 @@ sameExports<typeof BookmarkLinkView, typeof BookmarkLinkViewWeb>(true);
 sameExports<typeof ImageViewer, typeof ImageViewerWeb>(true);
 sameExports<typeof ImmediatePressIn, typeof ImmediatePressInWeb>(true);
 sameExports<typeof GlidingFlatList, typeof GlidingFlatListWeb>(true);
+sameExports<typeof CardMenu, typeof CardMenuWeb>(true);
 sameExports<typeof ConfirmDestructive, typeof ConfirmDestructiveWeb>(true);
 sameExports<typeof DismissKeyboard, typeof DismissKeyboardWeb>(true);
 sameExports<typeof DropdownMenu, typeof DropdownMenuWeb>(true);

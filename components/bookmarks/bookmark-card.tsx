@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
-import { useRouter } from 'expo-router';
 import { cssInterop } from 'nativewind';
-import { memo, useContext, type ReactNode } from 'react';
+import { memo, useCallback, useContext, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { getBookmarkLinkImageUrl } from '@/model/bookmark-helpers';
@@ -12,6 +11,7 @@ import { useCoverFit } from '@/components/cover-fit';
 import { BookmarkTextMarkdown } from '@/components/bookmark-text-markdown';
 import { Divider } from '@/components/divider';
 import { ActionBar } from './action-bar';
+import { useCardActions, WithCardActions } from './card-actions';
 import { assetTitle, hostOf, linkTitle } from './bookmark-titles';
 import { useCardPictureClass, WideCardsContext } from './card-grid';
 import { DocumentPlaceholder } from './document-placeholder';
@@ -100,13 +100,18 @@ export function LinkCard({ bookmark, onOpenBookmark }: CardProps) {
   );
 }
 
+/** A note's markdown, drawn again only when its text changes, not when a star or a tag does. */
+const CardMarkdown = memo(function CardMarkdown({ text }: { text: string }) {
+  return <BookmarkTextMarkdown text={text} inCard />;
+});
+
 export function TextCard({ bookmark, onOpenBookmark }: CardProps) {
   const text = bookmark.content.type === BookmarkTypes.TEXT ? bookmark.content : wrongKind();
   return (
     <View className="max-h-96 gap-2 p-4">
       {bookmark.title ? <CardTitle title={bookmark.title} onPress={onOpenBookmark} /> : null}
       <OpenArea title={bookmark.title ?? undefined} onOpen={onOpenBookmark} className="max-h-56 overflow-hidden">
-        <BookmarkTextMarkdown text={text.text} inCard />
+        <CardMarkdown text={text.text} />
       </OpenArea>
       <CardFooter bookmark={bookmark} />
     </View>
@@ -173,12 +178,22 @@ function OpenArea({
 /**
  * One bookmark of a feed. It shows the bookmark's own cached record (seeded
  * with the feed's), so a change made or fetched anywhere shows here, and polls
- * while the server is still crawling or tagging it.
+ * while the server is still crawling or tagging it. What it does is the feed's
+ * (see card-actions.tsx): the card holds only its record.
  */
-export const BookmarkCard = memo(function BookmarkCard({ bookmark: fromFeed }: { bookmark: Bookmark }) {
-  const router = useRouter();
+export const BookmarkCard = memo(function BookmarkCard({ bookmark }: { bookmark: Bookmark }) {
+  return (
+    <WithCardActions>
+      <FeedCard bookmark={bookmark} />
+    </WithCardActions>
+  );
+});
+
+function FeedCard({ bookmark: fromFeed }: { bookmark: Bookmark }) {
+  const { open } = useCardActions();
   const bookmark = useFeedCardBookmark(fromFeed);
-  const onOpenBookmark = () => router.push(`/dashboard/bookmarks/${bookmark.id}`);
+  const { id } = bookmark;
+  const onOpenBookmark = useCallback(() => open(id), [open, id]);
 
   let body: ReactNode = null;
   switch (bookmark.content.type) {
@@ -200,4 +215,4 @@ export const BookmarkCard = memo(function BookmarkCard({ bookmark: fromFeed }: {
       {body}
     </View>
   );
-});
+}

@@ -5,6 +5,7 @@ import { ActivityIndicator, type FlatList, Keyboard, View, type ListRenderItem, 
 import type { Bookmark } from '@/model/bookmarks';
 import type { FeedPlace } from '@/model/feed-pages';
 import { BookmarkCard } from './bookmark-card';
+import { CardActionsProvider } from './card-actions';
 import { cardRows, useFeedColumns, WideCardsContext, type CardRow } from './card-grid';
 import { EmptyFeed, type EmptyFeedProps } from './empty-feed';
 import { GlidingFlatList, GlidingView } from './gliding-flat-list';
@@ -117,21 +118,27 @@ export function BookmarkList({
   };
 
   if (columns === 1) {
-    return <GlidingFlatList ref={listRef} data={bookmarks} keyExtractor={keyOf} renderItem={renderCard} {...shared} />;
+    return (
+      <CardActionsProvider>
+        <GlidingFlatList ref={listRef} data={bookmarks} keyExtractor={keyOf} renderItem={renderCard} {...shared} />
+      </CardActionsProvider>
+    );
   }
   return (
-    <WideCardsContext.Provider value>
-      <GlidingFlatList
-        key={columns}
-        ref={gridRef}
-        data={rows}
-        keyExtractor={rowKeyOf}
-        renderItem={renderRow}
-        {...shared}
-        // Each row holds several cards: fewer rows make the first screen.
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-      />
-    </WideCardsContext.Provider>
+    <CardActionsProvider>
+      <WideCardsContext.Provider value>
+        <GlidingFlatList
+          key={columns}
+          ref={gridRef}
+          data={rows}
+          keyExtractor={rowKeyOf}
+          renderItem={renderRow}
+          {...shared}
+          // Each row holds several cards: fewer rows make the first screen.
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+        />
+      </WideCardsContext.Provider>
+    </CardActionsProvider>
   );
 }

@@ -1,6 +1,7 @@
 import { Component, createContext, use, useCallback, useState, type ReactNode } from 'react';
 import { FlatList, View, type ViewProps } from 'react-native';
 
+import { changeBetween, type Change } from './glide-change';
 import type { GlidingFlatListProps, GlidingViewProps } from './gliding-flat-list.types';
 
 /** The phones' glide: the animation library's default layout transition, 300 ms easing in and out (quadratic). */
@@ -35,40 +36,97 @@ export function GlidingView({ glideKey, ...props }: GlidingViewProps) {
   return <RegisteredView glideKey={`view:${glideKey}`} {...props} />;
 }
 
-type Positions = Map<string, { x: number; y: number }>;
+type Position = { x: number; y: number };
+type Positions = Map<string, Position>;
 
-function positionsOf(cells: Cells): Positions {
-  const positions: Positions = new Map();
-  for (const [key, element] of cells) {
-    const { left, top } = element.getBoundingClientRect();
-    positions.set(key, { x: left, y: top });
-  }
-  return positions;
+function positionOf(element: HTMLElement): Position {
+  const { left, top } = element.getBoundingClientRect();
+  return { x: left, y: top };
 }
 
 const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
+interface Snapshot {
+  change: Change;
+  /** Where the changed stretch's cells (and the gliding views inside them) were. */
+  stretch: Positions;
+  /** Where the first drawn cell of the rest was, which the rest moves with; or all of the rest, while some of it glides. */
+  rest: Positions;
+}
+
 /**
- * Where the cells were drawn before a change of the list's data, and where they
- * are after it: each cell that moved starts at its old place and is handed to the
- * browser's own animation (a transform, run off the page's script) to glide into
- * its new one. Cells that come or go just appear or vanish, as on the phones.
+ * Where the cells that a change of the list's data can move were drawn before
+ * it, and where they are after it: each cell that moved starts at its old place
+ * and is handed to the browser's own animation (a transform, run off the page's
+ * script) to glide into its new one. Cells that come or go just appear or
+ * vanish, as on the phones. Only the changed stretch and one cell after it are
+ * measured, so a change to one card (a star) costs two cells' reads, not the
+ * whole window's.
  */
-class GlideOnChange extends Component<{ data: unknown; cells: Cells; children: ReactNode }> {
-  getSnapshotBeforeUpdate(previous: Readonly<{ data: unknown }>): Positions | null {
-    return previous.data === this.props.data || reducedMotion() ? null : positionsOf(this.props.cells);
+class GlideOnChange extends Component<{
+  data: unknown;
+  keyOf: (item: unknown, index: number) => string;
+  cells: Cells;
+  children: ReactNode;
+}> {
+  /** Glides under way, by element, so one is replaced by the next without asking every cell for its animations. */
+  private gliding = new Map<HTMLElement, Animation>();
+
+  getSnapshotBeforeUpdate(previous: Readonly<{ data: unknown }>): Snapshot | null {
+    const { data, cells, keyOf } = this.props;
+    if (previous.data === data || reducedMotion()) return null;
+    if (!Array.isArray(previous.data) || !Array.isArray(data)) return null;
+    const change = changeBetween(previous.data, data, (item, index) => `cell:${keyOf(item, index)}`);
+    if (!change) return null;
+    const stretch: Positions = new Map();
+    const stretchCells: HTMLElement[] = [];
+    for (const key of change.stretch) {
+      const element = cells.get(key);
+      if (!element) continue;
+      stretch.set(key, positionOf(element));
+      stretchCells.push(element);
+    }
+    // The gliding views of the changed cells: cards that move between rows.
+    for (const [key, element] of cells) {
+      if (key.startsWith('view:') && stretchCells.some((cell) => cell.contains(element))) {
+        stretch.set(key, positionOf(element));
+      }
+    }
+    const rest: Positions = new Map();
+    const drawnRest = change.rest.filter((key) => cells.has(key));
+    const restGliding = drawnRest.some((key) => this.gliding.has(cells.get(key)!));
+    for (const key of restGliding ? drawnRest : drawnRest.slice(0, 1)) rest.set(key, positionOf(cells.get(key)!));
+    return { change, stretch, rest };
   }
 
-  componentDidUpdate(_props: unknown, _state: unknown, before: Positions | null) {
+  componentDidUpdate(_props: unknown, _state: unknown, before: Snapshot | null) {
     if (!before) return;
+    const { cells } = this.props;
     const moves = new Map<HTMLElement, { dx: number; dy: number }>();
-    for (const [key, element] of this.props.cells) {
-      const from = before.get(key);
-      if (!from) continue;
+    const measure = (key: string, from: Position) => {
+      const element = cells.get(key);
+      if (!element) return undefined;
       // A glide still under way is replaced by one from where the view is seen now.
-      element.getAnimations().forEach((animation) => animation.cancel());
-      const { left, top } = element.getBoundingClientRect();
-      moves.set(element, { dx: from.x - left, dy: from.y - top });
+      this.gliding.get(element)?.cancel();
+      const now = positionOf(element);
+      const move = { dx: from.x - now.x, dy: from.y - now.y };
+      moves.set(element, move);
+      return move;
+    };
+    for (const [key, from] of before.stretch) measure(key, from);
+    const measuredRest = [...before.rest];
+    const [anchor] = measuredRest;
+    if (measuredRest.length > 1) {
+      for (const [key, from] of measuredRest) measure(key, from);
+    } else if (anchor) {
+      // The rest keeps its order and sizes: it moves as its first drawn cell does.
+      const shift = measure(...anchor);
+      if (shift && (Math.abs(shift.dx) >= 1 || Math.abs(shift.dy) >= 1)) {
+        for (const key of before.change.rest) {
+          const element = cells.get(key);
+          if (element && !moves.has(element)) moves.set(element, shift);
+        }
+      }
     }
     for (const [element, move] of moves) {
       // A view inside a cell that glides too moves with it: it glides only by the rest.
@@ -82,7 +140,16 @@ class GlideOnChange extends Component<{ data: unknown; cells: Cells; children: R
         break;
       }
       if (Math.abs(dx) < 1 && Math.abs(dy) < 1) continue;
-      element.animate([{ transform: `translate(${dx}px, ${dy}px)` }, { transform: 'translate(0px, 0px)' }], GLIDE);
+      const glide = element.animate(
+        [{ transform: `translate(${dx}px, ${dy}px)` }, { transform: 'translate(0px, 0px)' }],
+        GLIDE,
+      );
+      this.gliding.set(element, glide);
+      const done = () => {
+        if (this.gliding.get(element) === glide) this.gliding.delete(element);
+      };
+      glide.addEventListener('finish', done);
+      glide.addEventListener('cancel', done);
     }
   }
 
@@ -94,9 +161,16 @@ class GlideOnChange extends Component<{ data: unknown; cells: Cells; children: R
 /** A list whose cells glide to their new places when cells around them come, go or change. */
 export function GlidingFlatList<T>(props: GlidingFlatListProps<T>) {
   const [cells] = useState<Cells>(() => new Map());
+  const { keyExtractor } = props;
+  // The list's own keys for its cells: the item's `key`, else its index.
+  const keyOf = useCallback(
+    (item: unknown, index: number) =>
+      keyExtractor ? keyExtractor(item as T, index) : String((item as { key?: string })?.key ?? index),
+    [keyExtractor],
+  );
   return (
     <CellsContext value={cells}>
-      <GlideOnChange data={props.data} cells={cells}>
+      <GlideOnChange data={props.data} keyOf={keyOf} cells={cells}>
         <FlatList CellRendererComponent={GlidingCell} {...props} />
       </GlideOnChange>
     </CellsContext>

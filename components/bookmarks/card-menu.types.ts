@@ -1,0 +1,5 @@
+import type { Bookmark } from '@/model/bookmarks';
+
+export interface CardMenuProps {
+  bookmark: Bookmark;
+}
