@@ -100,18 +100,13 @@ export function LinkCard({ bookmark, onOpenBookmark }: CardProps) {
   );
 }
 
-/** A note's markdown, drawn again only when its text changes, not when a star or a tag does. */
-const CardMarkdown = memo(function CardMarkdown({ text }: { text: string }) {
-  return <BookmarkTextMarkdown text={text} inCard />;
-});
-
 export function TextCard({ bookmark, onOpenBookmark }: CardProps) {
   const text = bookmark.content.type === BookmarkTypes.TEXT ? bookmark.content : wrongKind();
   return (
     <View className="max-h-96 gap-2 p-4">
       {bookmark.title ? <CardTitle title={bookmark.title} onPress={onOpenBookmark} /> : null}
       <OpenArea title={bookmark.title ?? undefined} onOpen={onOpenBookmark} className="max-h-56 overflow-hidden">
-        <CardMarkdown text={text.text} />
+        <BookmarkTextMarkdown text={text.text} inCard />
       </OpenArea>
       <CardFooter bookmark={bookmark} />
     </View>
