@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { FullPageSpinner } from './full-page-spinner';
 import { useHomeFeedAhead } from './home-feed-start';
@@ -8,9 +8,7 @@ import { useHomeFeedAhead } from './home-feed-start';
  * read, and builds the screens in the task after: the request, which the RPC
  * client sends at the end of the task that asked, is then on its way while the
  * dashboard is being built, instead of waiting for it (a few hundred
- * milliseconds on a slow phone). The screens are built as a transition, which
- * React breaks into short tasks: the page stays responsive meanwhile, and an
- * answer that comes before Home is reached is drawn with it, in one render.
+ * milliseconds on a slow phone).
  */
 export function HomeFeedAhead({ children }: { children: ReactNode }) {
   const asked = useHomeFeedAhead();
@@ -18,7 +16,7 @@ export function HomeFeedAhead({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (building) return;
     // Queued after the client's own zero-delay timer, so the request goes first.
-    const timer = setTimeout(() => startTransition(() => setBuilding(true)), 0);
+    const timer = setTimeout(() => setBuilding(true), 0);
     return () => clearTimeout(timer);
   }, [building]);
   return building ? children : <FullPageSpinner />;

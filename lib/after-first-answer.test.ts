@@ -18,10 +18,8 @@ function pendingRead(client: QueryClient) {
   return { answer: (value: string) => answer(value), fail: (error: Error) => fail(error) };
 }
 
-const settle = async () => {
-  await Promise.resolve();
-  await jest.advanceTimersByTimeAsync(1);
-};
+/** A few frames' time, and the browser idle. */
+const settle = () => jest.advanceTimersByTimeAsync(100);
 
 describe('work held until the first answer', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -22,6 +22,18 @@ const whenIdle = (run: () => void): (() => void) => {
   return () => clearTimeout(id);
 };
 
+/** After the next frame has been drawn (an answer's render comes before it), then when idle. */
+const afterNextFrame = (run: () => void): (() => void) => {
+  let cancel = () => cancelAnimationFrame(first);
+  const first = requestAnimationFrame(() => {
+    const second = requestAnimationFrame(() => {
+      cancel = whenIdle(run);
+    });
+    cancel = () => cancelAnimationFrame(second);
+  });
+  return () => cancel();
+};
+
 /**
  * Runs `work` once, when the screen's first read has been answered (or has
  * failed, or the screen reads nothing) and the browser is next idle, which is
@@ -49,7 +61,7 @@ export function afterFirstAnswer(cache: QueryCache, work: () => void): () => voi
     if (firstAnswerIn(cache)) run();
   };
   const unsubscribe = cache.subscribe(() => {
-    if (!done && !cancelIdle && firstAnswerIn(cache)) cancelIdle = whenIdle(check);
+    if (!done && !cancelIdle && firstAnswerIn(cache)) cancelIdle = afterNextFrame(check);
   });
   const atMost = setTimeout(run, AFTER_FIRST_ANSWER_AT_MOST_MS);
   cancelIdle = whenIdle(check);
