@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useHomeFeedAhead } from './home-feed-start';
+import { useHomeFeedAhead } from './home-feed-ahead.shared';
 
 /**
  * A signed-in start on Home asks for its first page as soon as the settings are

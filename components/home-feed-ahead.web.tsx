@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { FullPageSpinner } from './full-page-spinner';
-import { useHomeFeedAhead } from './home-feed-start';
+import { useHomeFeedAhead } from './home-feed-ahead.shared';
 
 /**
  * A signed-in start on Home asks for its first page as soon as the settings are
