@@ -6,6 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
+import { HomeFeedAhead } from '@/components/home-feed-ahead';
 import { KeyboardRoot } from '@/components/keyboard-root';
 import { StyledStack } from '@/components/navigation/styled-stack';
 import { Providers } from '@/components/providers';
@@ -35,35 +36,37 @@ export default function RootLayout() {
           <ThemeProvider value={navigationTheme}>
             <ColorSchemeContext.Provider value={scheme}>
               <Providers>
-                <StyledStack
-                  contentClassName="bg-page text-foreground"
-                  headerClassName="text-foreground"
-                  screenOptions={{ headerTransparent: true, title: '' }}
-                >
-                  <StyledStack.Screen name="index" />
-                  <StyledStack.Screen
-                    name="signin"
-                    options={{ headerShown: true, headerBackTitle: 'Back', title: '' }}
-                  />
-                  <StyledStack.Screen name="server-address" />
-                  <StyledStack.Screen name="sharing" />
-                  {/* The dashboard draws its own headers. */}
-                  <StyledStack.Screen name="dashboard" options={{ headerShown: false }} />
-                  <StyledStack.Screen
-                    name="test-connection"
-                    // An opaque header: the screen's buttons start below it, not under it.
-                    options={{
-                      headerShown: true,
-                      headerTransparent: false,
-                      title: 'Test Connection',
-                      presentation: 'modal',
-                    }}
-                  />
-                </StyledStack>
-                <StatusBar style={barStyle} />
-                <NavigationBar style={barStyle} />
-                <ShareIntentRedirect />
-                <WebControls />
+                <HomeFeedAhead>
+                  <StyledStack
+                    contentClassName="bg-page text-foreground"
+                    headerClassName="text-foreground"
+                    screenOptions={{ headerTransparent: true, title: '' }}
+                  >
+                    <StyledStack.Screen name="index" />
+                    <StyledStack.Screen
+                      name="signin"
+                      options={{ headerShown: true, headerBackTitle: 'Back', title: '' }}
+                    />
+                    <StyledStack.Screen name="server-address" />
+                    <StyledStack.Screen name="sharing" />
+                    {/* The dashboard draws its own headers. */}
+                    <StyledStack.Screen name="dashboard" options={{ headerShown: false }} />
+                    <StyledStack.Screen
+                      name="test-connection"
+                      // An opaque header: the screen's buttons start below it, not under it.
+                      options={{
+                        headerShown: true,
+                        headerTransparent: false,
+                        title: 'Test Connection',
+                        presentation: 'modal',
+                      }}
+                    />
+                  </StyledStack>
+                  <StatusBar style={barStyle} />
+                  <NavigationBar style={barStyle} />
+                  <ShareIntentRedirect />
+                  <WebControls />
+                </HomeFeedAhead>
               </Providers>
             </ColorSchemeContext.Provider>
           </ThemeProvider>

@@ -3,9 +3,12 @@
 // of a fresh profile and Home signed in, with the mobile preset (a mid-range phone
 // on a slow 4G network, simulated) and the desktop preset, the median of three runs
 // each, in a fresh Chromium every run. Run with `npx tsx bench/lighthouse.bench.ts`
-// (it exports the app first when run alone).
+// (it exports the app first when run alone). To look into one page:
+// `--preset mobile|desktop` and `--page first|home` keep one preset or page,
+// `--runs N` changes the number of runs and `--reports DIR` keeps each run's
+// full Lighthouse report (its trace diagnostics: long tasks, LCP element) there.
 
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -17,7 +20,12 @@ import { serveWeb } from '../scripts/serve-web';
 import { emitSummary, figuresTable, markdownTable, type Figure } from './support/summary';
 import { appWebBuild, REPO_ROOT } from './support/web-build';
 
-const RUNS = 3;
+const flag = (name: string) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at === -1 ? undefined : process.argv[at + 1];
+};
+const RUNS = Number(flag('runs') ?? 3);
+const REPORTS_DIR = flag('reports');
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 type Category = (typeof CATEGORIES)[number];
 
@@ -29,9 +37,10 @@ interface Page {
 const PAGES: Page[] = [
   { name: 'first screen', signedIn: false },
   { name: 'signed-in Home', signedIn: true },
-];
-const PRESETS = ['mobile', 'desktop'] as const;
-type Preset = (typeof PRESETS)[number];
+].filter((page) => flag('page') === undefined || (flag('page') === 'home') === page.signedIn);
+const ALL_PRESETS = ['mobile', 'desktop'] as const;
+type Preset = (typeof ALL_PRESETS)[number];
+const PRESETS = ALL_PRESETS.filter((preset) => flag('preset') === undefined || flag('preset') === preset);
 
 /** The lowest performance score each page may have, by preset. */
 const PERFORMANCE_TARGET: Record<Preset, Record<string, number>> = {
@@ -111,7 +120,12 @@ async function storeSettings(port: number, origin: string, record: string): Prom
   }
 }
 
-async function audit(url: string, preset: Preset, signedIn: { origin: string; record: string } | null): Promise<Run> {
+async function audit(
+  url: string,
+  preset: Preset,
+  signedIn: { origin: string; record: string } | null,
+  reportFile: string | null,
+): Promise<Run> {
   const [{ default: lighthouse }, { default: desktopConfig }, { launch }] = await Promise.all([
     importLighthouse(),
     importDesktopConfig(),
@@ -137,6 +151,7 @@ async function audit(url: string, preset: Preset, signedIn: { origin: string; re
     const lhr = result?.lhr as unknown as LighthouseResult | undefined;
     if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
     if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.message}`);
+    if (reportFile) writeFileSync(reportFile, JSON.stringify(lhr));
     const scripts = (lhr.audits['network-requests']?.details?.items ?? []).filter(
       (item) => item.resourceType === 'Script',
     );
@@ -190,6 +205,7 @@ async function main(): Promise<void> {
   const server = await startDevServer();
   const web = await serveWeb(appDir);
   const measured: Measured[] = [];
+  if (REPORTS_DIR) mkdirSync(REPORTS_DIR, { recursive: true });
   try {
     for (const preset of PRESETS) {
       for (const page of PAGES) {
@@ -200,6 +216,9 @@ async function main(): Promise<void> {
               `${web.url}/`,
               preset,
               page.signedIn ? { origin: web.url, record: settingsRecord(server) } : null,
+              REPORTS_DIR
+                ? path.join(REPORTS_DIR, `${preset}-${page.signedIn ? 'home' : 'first'}-${run + 1}.json`)
+                : null,
             ),
           );
           const last = runs.at(-1)!;

@@ -22,6 +22,8 @@ describe('browsing the home feed', () => {
 
   it('shows the newest cards, loads page two on scrolling, and never an archived one', async () => {
     const page = await openHome();
+    // The start asks for the first page ahead of the screens; Home takes that read and sends none of its own.
+    assert.equal((await journey.server.requestsOf('bookmarks.getBookmarks')).length, 1);
     assert.equal(await page.getByText('Call the plumber about the kitchen tap on Thursday.').count(), 0);
     const first = await client().bookmarks.getBookmarks.query({ archived: false, useCursorV2: true });
     const second = await client().bookmarks.getBookmarks.query({

@@ -1,4 +1,4 @@
-import { hashKey, useQuery, useQueryClient, type Query } from '@tanstack/react-query';
+import { hashKey, useQuery, useQueryClient, type Query, type QueryClient } from '@tanstack/react-query';
 import { getQueryKey } from '@trpc/react-query';
 import { useEffect, useEffectEvent, useMemo } from 'react';
 
@@ -30,6 +30,31 @@ const withNextPage =
     return { pages: [...feed.pages, { ...(await fetchPage(cursor)), cursor }] };
   };
 
+/** Home's feed: every bookmark not archived. */
+export const HOME_FEED: BookmarkFeedFilter = { archived: false };
+
+const feedInput = (query: BookmarkFeedFilter) => ({ ...query, useCursorV2: true });
+const feedQueryKey = (query: BookmarkFeedFilter) =>
+  getQueryKey(api.bookmarks.getBookmarks, feedInput(query), 'infinite');
+const firstPage = async (fetchPage: FetchFeedPage): Promise<FeedPages> => ({
+  pages: [{ ...(await fetchPage(null)), cursor: null }],
+});
+
+type ApiClient = ReturnType<typeof api.useUtils>['client'];
+
+/**
+ * Starts reading a feed's first page into the entry its screen will read, so
+ * the request is on its way while the screen is still being built. A feed
+ * already held is left as it is.
+ */
+export function prefetchBookmarkFeed(queryClient: QueryClient, client: ApiClient, query: BookmarkFeedFilter): void {
+  const input = feedInput(query);
+  void queryClient.prefetchQuery<FeedPages>({
+    queryKey: feedQueryKey(query),
+    queryFn: () => firstPage((cursor) => client.bookmarks.getBookmarks.query({ ...input, cursor })),
+  });
+}
+
 /**
  * A feed: the paged `bookmarks.getBookmarks` of a filter, in the entry that
  * every invalidation of that procedure reaches. The list reports the cards on
@@ -39,8 +64,8 @@ const withNextPage =
 export function useBookmarkFeed(query: BookmarkFeedFilter) {
   const queryClient = useQueryClient();
   const { client } = api.useUtils();
-  const input = { ...query, useCursorV2: true };
-  const queryKey = getQueryKey(api.bookmarks.getBookmarks, input, 'infinite');
+  const input = feedInput(query);
+  const queryKey = feedQueryKey(query);
   const keyHash = hashKey(queryKey);
 
   const entry = () => queryClient.getQueryCache().get<FeedPages>(keyHash);
@@ -53,7 +78,7 @@ export function useBookmarkFeed(query: BookmarkFeedFilter) {
     queryFn: async () => {
       const cached = entry();
       const loaded = cached?.state.data;
-      if (!loaded) return { pages: [{ ...(await fetchPage(null)), cursor: null }] };
+      if (!loaded) return firstPage(fetchPage);
       return refreshFeed(loaded, places.get(cached), fetchPage);
     },
     behavior: nextPageBehavior(withNextPage(fetchPage)),

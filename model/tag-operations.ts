@@ -4,8 +4,8 @@ import { api } from '@/lib/api-client';
 // with the other bookmark changes.
 
 /** Every tag, as the tag picker offers them. */
-export function useTags() {
-  return api.tags.list.useQuery();
+export function useTags(options?: { enabled?: boolean }) {
+  return api.tags.list.useQuery(undefined, options);
 }
 
 /** One tag, as its feed's header names it. */

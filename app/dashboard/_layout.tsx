@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { Redirect } from 'expo-router';
 import { useEffect } from 'react';
 import { AppState, useWindowDimensions, View } from 'react-native';
@@ -10,6 +11,7 @@ import { StyledStack } from '@/components/navigation/styled-stack';
 import { wideHeader } from '@/components/navigation/wide-header';
 import { Sidebar } from '@/components/sidebar/sidebar';
 import { useSidebarShown } from '@/components/sidebar/sidebar-layout';
+import { afterFirstAnswer } from '@/lib/after-first-answer';
 import { useIsLoggedIn } from '@/lib/api';
 import { onAppStateChange } from '@/lib/focus';
 
@@ -21,13 +23,19 @@ export default function Dashboard() {
   const isLoggedIn = useIsLoggedIn();
   const sidebar = useSidebarShown();
   const wide = useWindowDimensions().width >= GRID_MIN_WINDOW_WIDTH;
+  const queryClient = useQueryClient();
 
   // Home's note cards draw markdown, and a link opens in the reader on the web:
-  // the renderer and the reader's sanitiser are fetched beside the first reads.
-  useEffect(preloadMarkdownRenderer, []);
-  useEffect(() => {
-    readerModule.load().catch(() => undefined);
-  }, []);
+  // the renderer and the reader's sanitiser are fetched once the first read has
+  // been answered and drawn, so they never hold back the first cards.
+  useEffect(
+    () =>
+      afterFirstAnswer(queryClient.getQueryCache(), () => {
+        preloadMarkdownRenderer();
+        readerModule.load().catch(() => undefined);
+      }),
+    [queryClient],
+  );
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', onAppStateChange);

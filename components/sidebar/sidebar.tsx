@@ -15,6 +15,7 @@ import { ListRowItem } from '@/components/lists/list-row-item';
 import { buildTreeRows, FIXED_LIST_ROWS, type ListRow } from '@/components/lists/list-rows';
 import { StyleClassResolver } from '@/components/style-class-resolver';
 import { toTagCatalogue, type TagRow } from '@/components/tag-picker/tag-sections';
+import { useAfterFirstAnswer } from '@/lib/after-first-answer';
 import { cn } from '@/lib/utils';
 import { useBookmarkLists } from '@/model/list-operations';
 import { useTags } from '@/model/tag-operations';
@@ -85,8 +86,11 @@ export function Sidebar() {
   const router = useRouter();
   const pathname = usePathname();
   const insets = useSafeAreaInsets();
-  const lists = useBookmarkLists();
-  const tags = useTags();
+  // The lists and tags are read once the screen beside has its first answer
+  // drawn: they never hold back the first cards of a start.
+  const afterFirstAnswer = useAfterFirstAnswer();
+  const lists = useBookmarkLists(undefined, { enabled: afterFirstAnswer });
+  const tags = useTags({ enabled: afterFirstAnswer });
   const { expanded, toggle } = useExpandedLists();
   const [filter, setFilter] = useState('');
 

@@ -12,8 +12,7 @@ import { StyleClassResolver } from '@/components/style-class-resolver';
 import { useToast } from '@/components/toast';
 import { useAppSettings } from '@/lib/settings';
 import { useUploadAsset } from '@/lib/upload';
-
-const HOME_FEED = { archived: false };
+import { HOME_FEED } from '@/model/bookmark-feed';
 
 export default function Home() {
   const router = useRouter();

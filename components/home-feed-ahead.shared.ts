@@ -1,0 +1,26 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { usePathname } from 'expo-router';
+import { useEffect, useState } from 'react';
+
+import { useIsLoggedIn } from '@/lib/api';
+import { api } from '@/lib/api-client';
+import { HOME_FEED, prefetchBookmarkFeed } from '@/model/bookmark-feed';
+
+/** The addresses a signed-in start lands on Home from. */
+const HOME_STARTS = new Set(['/', '/dashboard']);
+
+/**
+ * On a signed-in start on Home, starts reading Home's first page when first
+ * drawn (later visits to Home read as they always do); gives whether it does.
+ */
+export function useHomeFeedAhead(): boolean {
+  const queryClient = useQueryClient();
+  const { client } = api.useUtils();
+  const isLoggedIn = useIsLoggedIn();
+  const pathname = usePathname();
+  const [ahead] = useState(() => !!isLoggedIn && HOME_STARTS.has(pathname));
+  useEffect(() => {
+    if (ahead) prefetchBookmarkFeed(queryClient, client, HOME_FEED);
+  }, [ahead, queryClient, client]);
+  return ahead;
+}
