@@ -69,7 +69,18 @@ function LinkPicture({ bookmark }: { bookmark: Bookmark }) {
 function RemoteLinkPicture({ url }: { url: string }) {
   const fit = useCoverFit(useContext(WideCardsContext));
   // A picture from the web is loaded as it is, never with the API key.
-  return <Image testID="card-remote-picture" source={{ uri: url }} alt="" className={useCardPictureClass()} {...fit} />;
+  // The feed mounts only the cards near the view, so a picture it mounts is one
+  // to show: the browser fetches it at once instead of after laying the page out.
+  return (
+    <Image
+      testID="card-remote-picture"
+      source={{ uri: url }}
+      alt=""
+      loading="eager"
+      className={useCardPictureClass()}
+      {...fit}
+    />
+  );
 }
 
 function LocalLinkPicture({ assetId }: { assetId: string }) {
