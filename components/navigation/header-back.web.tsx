@@ -12,8 +12,7 @@ function isForTheBrowser(event: GestureResponderEvent): boolean {
 /**
  * A header's back control as a plain link (a button where it has no address).
  * The navigation library's own button rebuilds its animated icon and labels on
- * focus, on press and on release, and goes back only in the next frame, which
- * made Back the slowest tap of the app.
+ * focus, on press and on release, and goes back only in the next frame.
  */
 export function HeaderBack({ label, href, tintColor, onPress }: HeaderBackProps) {
   return (
