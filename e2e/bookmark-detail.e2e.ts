@@ -41,6 +41,35 @@ describe('a bookmark in detail', () => {
     assert.equal(sent.length, 0);
   });
 
+  for (const [kind, viewport, role] of [
+    ['a phone', { width: 390, height: 844 }, 'link'],
+    ['a wide', undefined, 'button'],
+  ] as const) {
+    it(`goes back from the header of ${kind} window by a tap and from the keyboard, within the page`, async () => {
+      const page = await journey.openSignedIn('/dashboard', {}, viewport);
+      const card = page.getByTestId('bookmark-card-bm-002');
+      const back = page.getByRole(role, { name: 'Go back' });
+      // A page loaded afresh would lose this.
+      await page.evaluate(() => Object.assign(window, { stayedInPage: true }));
+      const presses = [
+        () => back.click(),
+        async () => {
+          await back.focus();
+          await page.keyboard.press('Enter');
+        },
+      ];
+      for (const press of presses) {
+        await card.getByText('oat milk').click();
+        await page.waitForURL(/\/dashboard\/bookmarks\/bm-002$/);
+        await press();
+        await page.waitForURL(/\/dashboard$/);
+        await back.waitFor({ state: 'detached' });
+        await card.waitFor();
+      }
+      assert.equal(await page.evaluate(() => 'stayedInPage' in window), true);
+    });
+  }
+
   it('sends the note when a press on "Discard" slides off the button', async () => {
     const page = await journey.openSignedIn('/dashboard/bookmarks/bm-002');
     const viewer = page.getByTestId('bookmark-viewer');

@@ -130,7 +130,12 @@ describe('organising and finding bookmarks', () => {
     await page.getByRole('search').click();
     const field = page.getByPlaceholder('Search');
     await field.waitFor();
-    await field.pressSequentially('plumber');
+    // The field takes the focus as the screen opens: typing needs no tap on it.
+    await waitUntil(
+      () => field.evaluate((element) => element === document.activeElement),
+      'the search field has the focus',
+    );
+    await page.keyboard.type('plumber');
     // An archived note: Home, under the search, never shows it.
     await page.getByTestId('bookmark-card-bm-010').waitFor();
     await text(page, 'Cancel').click();

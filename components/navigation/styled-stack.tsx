@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import type { ComponentProps, ReactNode } from 'react';
 
 import { useColourClasses, type ColourClasses, type ResolvedStyle } from '@/components/style-class-resolver';
+import { headerBackOptions } from './header-back';
 import { withStyleOptions } from './with-style-options';
 
 type StackProps = ComponentProps<typeof Stack>;
@@ -28,7 +29,10 @@ function StyledStackRoot({ contentClassName, headerClassName, screenOptions, chi
   const content = useColourClasses(contentClassName);
   const header = useColourClasses(headerClassName);
   return (
-    <Stack {...rest} screenOptions={withStyleOptions(screenOptions, optionsFromStyles(content, header))}>
+    <Stack
+      {...rest}
+      screenOptions={withStyleOptions(screenOptions, { ...headerBackOptions, ...optionsFromStyles(content, header) })}
+    >
       {children}
     </Stack>
   );

@@ -1,5 +1,5 @@
 import type { Stack } from 'expo-router';
-import { getHeaderTitle, HeaderBackButton } from 'expo-router/react-navigation';
+import { getHeaderTitle } from 'expo-router/react-navigation';
 import type { ComponentProps } from 'react';
 import { Text, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { useColourClasses } from '@/components/style-class-resolver';
 import { cn } from '@/lib/utils';
 import { useCachedBookmarkKind } from '@/model/bookmark-operations';
 import { BookmarkTypes } from '@/model/bookmarks';
+import { HeaderBack } from './header-back';
 
 type StackOptions = Exclude<NonNullable<ComponentProps<typeof Stack>['screenOptions']>, (...args: never[]) => unknown>;
 type HeaderProps = Parameters<NonNullable<StackOptions['header']>>[0];
@@ -35,14 +36,7 @@ export function WideHeader({ options, route, navigation, back }: HeaderProps) {
   return (
     <View className="border-b border-input bg-background">
       <View className={cn('min-h-14 flex-row items-center gap-2 px-4', column)}>
-        {back ? (
-          <HeaderBackButton
-            label={options.headerBackTitle || 'Back'}
-            tintColor={tint}
-            onPress={navigation.goBack}
-            style={{ marginLeft: -8 }}
-          />
-        ) : null}
+        {back ? <HeaderBack label={options.headerBackTitle} tintColor={tint} onPress={navigation.goBack} /> : null}
         <View className="flex-1">
           {typeof headerTitle === 'function' ? (
             headerTitle({ children: route.name, tintColor: tint })

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { Input } from '@/components/input';
+import { useFocusAfterFirstFrame } from './focus-after-first-frame';
 
 interface SearchBarProps {
   text: string;
@@ -10,12 +11,13 @@ interface SearchBarProps {
 
 /** The search screen's top row: the focused field and "Cancel". */
 export function SearchBar({ text, onChangeText, onCancel }: SearchBarProps) {
+  const focus = useFocusAfterFirstFrame();
   return (
     <View className="flex-row items-center gap-3 px-4 py-2">
       <Input
         className="flex-1"
         placeholder="Search"
-        autoFocus
+        {...focus}
         autoCapitalize="none"
         value={text}
         onChangeText={onChangeText}
