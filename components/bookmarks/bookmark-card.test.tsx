@@ -11,6 +11,7 @@ import { signedInSettings, withDevServer } from '@/test/dev-server';
 import { pollUntil } from '@/test/poll-until';
 import { ToastProvider } from '@/components/toast';
 import { BookmarkCard } from './bookmark-card';
+import { PILLS_AT_A_TIME } from './tag-list';
 
 const server = withDevServer();
 
@@ -84,5 +85,38 @@ describe('the record a card keeps', () => {
     toggle();
     expect(within(card()).queryByTestId('card-tags-loading')).toBeNull();
     expect(cardEntries()).toHaveLength(1);
+  });
+});
+
+describe('the tag row of a card', () => {
+  it('builds a few pills and more as the row is scrolled to its end, until every tag is there in order', async () => {
+    const { id } = await client().bookmarks.createBookmark.mutate({ type: 'text', text: 'Tagged to the hilt' });
+    const names = Array.from({ length: 30 }, (_, i) => `pile-${String(i).padStart(2, '0')}`);
+    await client().bookmarks.updateTags.mutate({
+      bookmarkId: id,
+      attach: names.map((tagName) => ({ tagName })),
+      detach: [],
+    });
+    renderCard(await client().bookmarks.getBookmark.query({ bookmarkId: id }));
+    const row = await screen.findByTestId('card-tags');
+    const pills = () =>
+      within(row)
+        .getAllByText(/^pile-/)
+        .map((name) => name.props.children as string);
+    expect(pills()).toEqual(names.slice(0, PILLS_AT_A_TIME));
+
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(row, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          layoutMeasurement: { width: 300, height: 44 },
+          contentSize: { width: 1200, height: 44 },
+        },
+      });
+    scrollTo(100);
+    expect(pills()).toHaveLength(PILLS_AT_A_TIME);
+    scrollTo(700);
+    scrollTo(900);
+    expect(pills()).toEqual(names);
   });
 });
