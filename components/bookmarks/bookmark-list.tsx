@@ -114,6 +114,10 @@ export function BookmarkList({
     maxToRenderPerBatch: 6,
     // The visible screen and one on either side.
     windowSize: 3,
+    // The list can be scrolled only as far as the cells it has measured, and it
+    // builds the next ones in batches: a frame apart instead of the default 50 ms,
+    // so a fast scroll is not held at the end of what is built.
+    updateCellsBatchingPeriod: 16,
   };
 
   if (columns === 1) {
