@@ -33,6 +33,8 @@ const SLOW_FRAMES_LIMIT = 0.02;
 const HARD_LIMIT_MS = 1_800_000;
 /** `--taps` leaves the flings out, for a quicker look at the taps alone. */
 const TAPS_ONLY = process.argv.includes('--taps');
+/** `--flings` leaves the taps out. */
+const FLINGS_ONLY = process.argv.includes('--flings');
 
 const CARD = '[data-testid^="bookmark-card-"]';
 const TAG_BOOKMARK = 'bm-002';
@@ -368,7 +370,7 @@ async function main(): Promise<void> {
   let pageErrors = 0;
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      for (const rate of round % 2 ? [1, SLOW] : [SLOW, 1]) {
+      for (const rate of FLINGS_ONLY ? [] : round % 2 ? [1, SLOW] : [SLOW, 1]) {
         const { page, errors } = await openSignedIn(browser, web, server);
         await keepNamesInPage(page);
         const cdp = await page.context().newCDPSession(page);

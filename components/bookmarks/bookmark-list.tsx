@@ -135,6 +135,10 @@ export function BookmarkList({
         // Each row holds several cards: fewer rows make the first screen.
         initialNumToRender={3}
         maxToRenderPerBatch={3}
+        // The first rows stay built besides the window, and a row is a whole
+        // screen's width of cards: a window of two and a half screens keeps
+        // what is built to about three screens of cards in all.
+        windowSize={2.5}
       />
     </WideCardsContext.Provider>
   );
