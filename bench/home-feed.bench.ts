@@ -30,8 +30,8 @@ const QUIET_MS = 1_500;
 const SCROLL_BUDGET_MS = 300_000;
 const WIDE = process.argv.includes('--wide');
 const viewport = WIDE ? WIDE_VIEWPORT : VIEWPORT;
-/** The feed's first batch, which the list never unmounts: 4 cards, or 3 rows of the grid. */
-const firstCardsKept = (columns: number) => (columns === 1 ? 4 : 3 * columns);
+/** The feed's first batch, which the list never unmounts: 4 cards, or 2 rows of the grid. */
+const firstCardsKept = (columns: number) => (columns === 1 ? 4 : 2 * columns);
 const WHEEL_STEP_PX = 3_000;
 const PAUSE_AT_END_MS = 250;
 const HARD_LIMIT_MS = 420_000;

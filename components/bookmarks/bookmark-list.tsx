@@ -118,6 +118,7 @@ export function BookmarkList({
     // builds the next ones in batches: a frame apart instead of the default 50 ms,
     // so a fast scroll is not held at the end of what is built.
     updateCellsBatchingPeriod: 16,
+    scrollEventThrottle: 16,
   };
 
   if (columns === 1) {
@@ -132,13 +133,12 @@ export function BookmarkList({
         keyExtractor={rowKeyOf}
         renderItem={renderRow}
         {...shared}
-        // Each row holds several cards: fewer rows make the first screen.
-        initialNumToRender={3}
+        // A row is a window's width of cards, and the list never unmounts its
+        // first batch: two rows, and the cards of a screen on either half of the
+        // window, keep what is built to about three screens of cards in all.
+        initialNumToRender={2}
         maxToRenderPerBatch={3}
-        // The first rows stay built besides the window, and a row is a whole
-        // screen's width of cards: a window of two and a half screens keeps
-        // what is built to about three screens of cards in all.
-        windowSize={2.5}
+        windowSize={2}
       />
     </WideCardsContext.Provider>
   );
