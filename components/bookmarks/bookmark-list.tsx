@@ -134,11 +134,12 @@ export function BookmarkList({
         renderItem={renderRow}
         {...shared}
         // A row is a window's width of cards, and the list never unmounts its
-        // first batch: two rows, and the cards of a screen on either half of the
-        // window, keep what is built to about three screens of cards in all.
-        initialNumToRender={2}
+        // first batch: one row, and a window of two and a half screens of rows,
+        // keep what is built to about three screens of cards in all. The rest of
+        // the first screen comes a frame after the first row.
+        initialNumToRender={1}
         maxToRenderPerBatch={3}
-        windowSize={2}
+        windowSize={2.5}
       />
     </WideCardsContext.Provider>
   );
