@@ -3,7 +3,10 @@
 // on the server, then the mounted cards and the JS heap while scrolling through
 // 5,000. Run with `npx tsx bench/home-feed.bench.ts` (it exports the web build
 // into a temporary folder first) or as part of `npm run bench`; with `--wide` it
-// runs in a desktop window, where the feed is a grid of card rows.
+// runs in a desktop window, where the feed is a grid of card rows; with
+// `--cpu-profile=FILE` it saves the page's CPU profile of the scroll.
+
+import { writeFileSync } from 'node:fs';
 
 import { type Browser, type Page, type Response } from 'playwright-core';
 import { deserialize, serialize, type SuperJSONResult } from 'superjson';
@@ -29,9 +32,11 @@ const SAMPLE_AT = [20, 1_000, 2_500, 5_000];
 const QUIET_MS = 1_500;
 const SCROLL_BUDGET_MS = 300_000;
 const WIDE = process.argv.includes('--wide');
+/** `--cpu-profile=FILE` writes the page's CPU profile while it scrolls, for Chromium's DevTools. */
+const CPU_PROFILE = process.argv.find((arg) => arg.startsWith('--cpu-profile='))?.slice('--cpu-profile='.length);
 const viewport = WIDE ? WIDE_VIEWPORT : VIEWPORT;
-/** The feed's first batch, which the list never unmounts: 4 cards, or 3 rows of the grid. */
-const firstCardsKept = (columns: number) => (columns === 1 ? 4 : 3 * columns);
+/** The feed's first batch, which the list never unmounts: 4 cards, or the grid's first row. */
+const firstCardsKept = (columns: number) => (columns === 1 ? 4 : columns);
 const WHEEL_STEP_PX = 3_000;
 const PAUSE_AT_END_MS = 250;
 const HARD_LIMIT_MS = 420_000;
@@ -281,6 +286,11 @@ async function measureScroll(
     }
   };
 
+  const cdp = CPU_PROFILE ? await page.context().newCDPSession(page) : null;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   await settle();
   await takeDueSamples();
   let reachedEnd = false;
@@ -308,6 +318,7 @@ async function measureScroll(
     }
   }
   const scrollMs = Date.now() - started;
+  if (cdp) writeFileSync(CPU_PROFILE!, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   await settle();
   maxMountedCards = Math.max(maxMountedCards, await mountedCards(page));
 

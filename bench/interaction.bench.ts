@@ -33,6 +33,8 @@ const SLOW_FRAMES_LIMIT = 0.02;
 const HARD_LIMIT_MS = 1_800_000;
 /** `--taps` leaves the flings out, for a quicker look at the taps alone. */
 const TAPS_ONLY = process.argv.includes('--taps');
+/** `--flings` leaves the taps out. */
+const FLINGS_ONLY = process.argv.includes('--flings');
 
 const CARD = '[data-testid^="bookmark-card-"]';
 const TAG_BOOKMARK = 'bm-002';
@@ -242,15 +244,18 @@ async function flingRound(page: Page, cdp: CDPSession, web: ServedWeb, rate: num
   // Load the pages the fling passes through first: the fling measures drawing, not the server.
   await page.evaluate(async (through) => {
     const w = window as unknown as { __scroller: HTMLElement };
-    w.__scroller = [...document.querySelectorAll<HTMLElement>('div')].find(
-      (d) => d.scrollHeight > d.clientHeight + 100 && ['auto', 'scroll'].includes(getComputedStyle(d).overflowY),
-    )!;
+    // The feed's own scroller: on a wide window the sidebar scrolls too, and comes first.
+    w.__scroller = document.querySelector<HTMLElement>('[data-testid="bookmark-list"]')!;
     const card = () => document.querySelector('[data-testid^="bookmark-card-"]')!.getBoundingClientRect();
     const columns = () => Math.max(1, Math.floor(w.__scroller.clientWidth / card().width));
     const started = performance.now();
     while ((w.__scroller.scrollHeight / card().height) * columns() < through && performance.now() - started < 180_000) {
-      w.__scroller.scrollTop = w.__scroller.scrollHeight;
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      const reached = w.__scroller.scrollHeight;
+      w.__scroller.scrollTop = reached;
+      // The list reaches only as far as the cells it measured: go on once it grew.
+      for (let waited = 0; waited < 1_000 && w.__scroller.scrollHeight === reached; waited += 20) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
     }
     w.__scroller.scrollTop = 0;
     await new Promise((resolve) => setTimeout(resolve, 1_500));
@@ -368,7 +373,7 @@ async function main(): Promise<void> {
   let pageErrors = 0;
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      for (const rate of round % 2 ? [1, SLOW] : [SLOW, 1]) {
+      for (const rate of FLINGS_ONLY ? [] : round % 2 ? [1, SLOW] : [SLOW, 1]) {
         const { page, errors } = await openSignedIn(browser, web, server);
         await keepNamesInPage(page);
         const cdp = await page.context().newCDPSession(page);

@@ -45,7 +45,7 @@ describe('browsing the home feed', () => {
     assert.equal((await pageRequests()).length, 1);
     assert.equal(second.nextCursor, null);
     // Cards far above the window are no longer built (past the first screen's, which
-    // the list keeps: at this window's width that is three rows of the grid).
+    // the list keeps: at this window's width that is the grid's first row).
     assert.equal(await page.getByTestId('bookmark-card-bm-015').count(), 0);
   });
 

@@ -115,6 +115,11 @@ export function BookmarkList({
     maxToRenderPerBatch: 6,
     // The visible screen and one on either side.
     windowSize: 3,
+    // The list can be scrolled only as far as the cells it has measured, and it
+    // builds the next ones in batches: a frame apart instead of the default 50 ms,
+    // so a fast scroll is not held at the end of what is built.
+    updateCellsBatchingPeriod: 16,
+    scrollEventThrottle: 16,
   };
 
   if (columns === 1) {
@@ -134,9 +139,13 @@ export function BookmarkList({
           keyExtractor={rowKeyOf}
           renderItem={renderRow}
           {...shared}
-          // Each row holds several cards: fewer rows make the first screen.
-          initialNumToRender={3}
+          // A row is a window's width of cards, and the list never unmounts its
+          // first batch: one row, and a window of two and a half screens of rows,
+          // keep what is built to about three screens of cards in all. The rest of
+          // the first screen comes a frame after the first row.
+          initialNumToRender={1}
           maxToRenderPerBatch={3}
+          windowSize={2.5}
         />
       </WideCardsContext.Provider>
     </CardActionsProvider>
