@@ -21,10 +21,14 @@ export function readerPage(copy: SavedCopy, scheme: ColorScheme): string {
   });
 }
 
-/** A little of each markup the sanitiser keeps, rewrites or drops. */
+/**
+ * A little of each markup the sanitiser keeps, rewrites or drops; no event
+ * handler, which the page's content policy would report in the console while
+ * the sanitiser parses it, on every signed-in start.
+ */
 const SAMPLE_COPY: SavedCopy = {
   html:
-    '<h2 id="a">A</h2><p style="x">B <a href="../c">c</a> <img src="d.png" alt="d" onerror="e()"></p>' +
+    '<h2 id="a">A</h2><p style="x">B <a href="../c">c</a> <img src="d.png" alt="d"></p>' +
     '<blockquote cite="/f"><p>f</p></blockquote><ul><li>g</li></ul><pre><code>h</code></pre><script>i()</script>',
   pageUrl: 'https://example.com/a/b',
   title: 'A',
