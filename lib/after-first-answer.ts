@@ -1,6 +1,8 @@
 import { useQueryClient, type QueryCache } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
+import { whenIdle } from './when-idle';
+
 /** However busy the start, the work waits no longer than this. */
 export const AFTER_FIRST_ANSWER_AT_MOST_MS = 3000;
 
@@ -13,21 +15,12 @@ export function firstAnswerIn(cache: QueryCache): boolean {
   );
 }
 
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: AFTER_FIRST_ANSWER_AT_MOST_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-};
-
 /** After the next frame has been drawn (an answer's render comes before it), then when idle. */
 const afterNextFrame = (run: () => void): (() => void) => {
   let cancel = () => cancelAnimationFrame(first);
   const first = requestAnimationFrame(() => {
     const second = requestAnimationFrame(() => {
-      cancel = whenIdle(run);
+      cancel = whenIdle(run, AFTER_FIRST_ANSWER_AT_MOST_MS);
     });
     cancel = () => cancelAnimationFrame(second);
   });
@@ -64,7 +57,7 @@ export function afterFirstAnswer(cache: QueryCache, work: () => void): () => voi
     if (!done && !cancelIdle && firstAnswerIn(cache)) cancelIdle = afterNextFrame(check);
   });
   const atMost = setTimeout(run, AFTER_FIRST_ANSWER_AT_MOST_MS);
-  cancelIdle = whenIdle(check);
+  cancelIdle = whenIdle(check, AFTER_FIRST_ANSWER_AT_MOST_MS);
   return finish;
 }
 

@@ -1,4 +1,5 @@
 import { deferredModule } from '@/lib/deferred-module';
+import { whenIdle } from '@/lib/when-idle';
 
 /**
  * The sanitiser and the reader's pages, fetched as their own chunk when a view
@@ -7,9 +8,7 @@ import { deferredModule } from '@/lib/deferred-module';
  */
 export const readerModule = deferredModule(() =>
   import('./reader-pages').then((pages) => {
-    // Safari has no idle callbacks: there it waits for the next task.
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(pages.prepareReader);
-    else setTimeout(pages.prepareReader, 0);
+    whenIdle(pages.prepareReader);
     return pages;
   }),
 );
