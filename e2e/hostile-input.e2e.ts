@@ -220,8 +220,10 @@ describe('what other sites and a hostile server can make the web app do', () => 
     await page.getByTestId('card-remote-picture').first().waitFor();
     await page.goto(`${journey.web.url}/dashboard/bookmarks/bm-002`);
     await waitUntil(async () => referrers.length >= 2, 'both pictures are fetched');
+    // Playwright reports an empty header for a request the page's next navigation
+    // cut short; an empty value is no referrer either.
     assert.deepEqual(
-      referrers.filter((referrer) => referrer !== undefined),
+      referrers.filter((referrer) => !!referrer),
       [],
     );
   });
