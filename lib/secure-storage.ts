@@ -1,7 +1,9 @@
 import * as SecureStore from 'expo-secure-store';
 
+import type { SettingsStorage } from './settings';
+
 /** The phone's keychain / keystore, read and written by key. */
-export const secureStorage = {
+export const secureStorage: SettingsStorage = {
   getItem: (key: string): Promise<string | null> => SecureStore.getItemAsync(key),
   setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
 };

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useDeferredValue, type ReactElement } from 'react';
 
 import type { BookmarkFeedFilter } from '@/model/bookmark-grid-context';
 import { useBookmarkFeed } from '@/model/bookmark-feed';
@@ -19,9 +19,13 @@ export function UpdatingBookmarkList({
 }) {
   const feed = useBookmarkFeed(query);
   const onRefresh = useRefreshFeeds();
+  // The first cards are built in a render React may break into short tasks (the
+  // answer itself arrives in one it may not), so a slow phone stays responsive
+  // while they are drawn. Once shown, updates to the feed are drawn at once.
+  const shown = useDeferredValue(feed.isLoaded);
 
   return (
-    <QueryBoundary query={{ ...feed, data: feed.isLoaded ? feed.bookmarks : undefined }}>
+    <QueryBoundary query={{ ...feed, data: shown && feed.isLoaded ? feed.bookmarks : undefined }}>
       {(bookmarks) => (
         <BookmarkList
           bookmarks={bookmarks}

@@ -1,0 +1,3 @@
+// The start address is settled before the router first reads it.
+import './lib/start-route';
+import 'expo-router/entry';
