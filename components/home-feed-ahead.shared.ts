@@ -5,22 +5,25 @@ import { useEffect, useState } from 'react';
 import { useIsLoggedIn } from '@/lib/api';
 import { api } from '@/lib/api-client';
 import { HOME_FEED, prefetchBookmarkFeed } from '@/model/bookmark-feed';
+import type { FeedPages } from '@/model/feed-pages';
 
 /** The addresses a signed-in start lands on Home from. */
 const HOME_STARTS = new Set(['/', '/dashboard']);
 
 /**
  * On a signed-in start on Home, starts reading Home's first page when first
- * drawn (later visits to Home read as they always do); gives whether it does.
+ * drawn (later visits to Home read as they always do), handing the page to
+ * `onRead` once it is there; gives whether it does.
  */
-export function useHomeFeedAhead(): boolean {
+export function useHomeFeedAhead(onRead?: (feed: FeedPages) => void): boolean {
   const queryClient = useQueryClient();
   const { client } = api.useUtils();
   const isLoggedIn = useIsLoggedIn();
   const pathname = usePathname();
   const [ahead] = useState(() => !!isLoggedIn && HOME_STARTS.has(pathname));
   useEffect(() => {
-    if (ahead) prefetchBookmarkFeed(queryClient, client, HOME_FEED);
-  }, [ahead, queryClient, client]);
+    if (!ahead) return;
+    void prefetchBookmarkFeed(queryClient, client, HOME_FEED).then((feed) => feed && onRead?.(feed));
+  }, [ahead, queryClient, client, onRead]);
   return ahead;
 }

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { Text } from 'react-native';
 import type Markdown from 'react-native-markdown-display';
 
@@ -19,9 +20,14 @@ export function preloadMarkdownRenderer(): void {
     .catch(() => undefined);
 }
 
-/** Markdown once the renderer is there; until then the same text, plain, in the body's style. */
+/**
+ * Markdown once the renderer is there; until then the same text, plain, in the
+ * body's style. The notes already drawn plain are drawn again as markdown in a
+ * render React may break into short tasks: parsing them all at once on a slow
+ * phone blocks the page just as its first screen is up.
+ */
 export const MarkdownRenderer: typeof Markdown = ({ children, style, ...props }) => {
-  const renderer = markdown.useModule();
+  const renderer = useDeferredValue(markdown.useModule());
   if (!renderer) return <Text style={style?.body}>{children}</Text>;
   return (
     <renderer.default {...stableParserProps(renderer.MarkdownIt)} style={style} {...props}>

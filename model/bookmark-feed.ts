@@ -45,14 +45,20 @@ type ApiClient = ReturnType<typeof api.useUtils>['client'];
 /**
  * Starts reading a feed's first page into the entry its screen will read, so
  * the request is on its way while the screen is still being built. A feed
- * already held is left as it is.
+ * already held is left as it is. Gives the feed once read (none if it failed).
  */
-export function prefetchBookmarkFeed(queryClient: QueryClient, client: ApiClient, query: BookmarkFeedFilter): void {
+export async function prefetchBookmarkFeed(
+  queryClient: QueryClient,
+  client: ApiClient,
+  query: BookmarkFeedFilter,
+): Promise<FeedPages | undefined> {
   const input = feedInput(query);
-  void queryClient.prefetchQuery<FeedPages>({
-    queryKey: feedQueryKey(query),
+  const queryKey = feedQueryKey(query);
+  await queryClient.prefetchQuery<FeedPages>({
+    queryKey,
     queryFn: () => firstPage((cursor) => client.bookmarks.getBookmarks.query({ ...input, cursor })),
   });
+  return queryClient.getQueryData<FeedPages>(queryKey);
 }
 
 /**

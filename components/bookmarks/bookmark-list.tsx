@@ -111,7 +111,9 @@ export function BookmarkList({
     onViewableItemsChanged,
     onScrollBeginDrag: Keyboard.dismiss,
     keyboardShouldPersistTaps: 'handled' as const,
-    initialNumToRender: 4,
+    // A phone's first screen of cards; the rest come a frame later, so the first
+    // ones are up sooner on a slow phone.
+    initialNumToRender: 2,
     maxToRenderPerBatch: 6,
     // The visible screen and one on either side.
     windowSize: 3,
