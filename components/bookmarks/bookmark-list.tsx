@@ -114,7 +114,9 @@ export function BookmarkList({
     // A phone's first screen of cards; the rest come a frame later, so the first
     // ones are up sooner on a slow phone.
     initialNumToRender: 2,
-    maxToRenderPerBatch: 6,
+    // Small batches: each is built and committed in one go, and a batch of six
+    // cards blocked a slow phone for a few hundred milliseconds.
+    maxToRenderPerBatch: 2,
     // The visible screen and one on either side.
     windowSize: 3,
     // The list can be scrolled only as far as the cells it has measured, and it
