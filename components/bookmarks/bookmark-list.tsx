@@ -98,6 +98,9 @@ export function BookmarkList({
       },
   );
 
+  const [scrolled, setScrolled] = useState(false);
+  const onFirstScroll = useCallback(() => setScrolled(true), []);
+
   const shared = {
     testID: 'bookmark-list',
     ItemSeparatorComponent: CardSpace,
@@ -114,9 +117,11 @@ export function BookmarkList({
     // A phone's first screen of cards; the rest come a frame later, so the first
     // ones are up sooner on a slow phone.
     initialNumToRender: 2,
-    // Small batches: each is built and committed in one go, and a batch of six
-    // cards blocked a slow phone for a few hundred milliseconds.
-    maxToRenderPerBatch: 2,
+    // Each batch is built and committed in one go: until the list is first
+    // scrolled they are small, as a start's batches of six cards blocked a slow
+    // phone for a few hundred milliseconds; a fling needs the larger ones to keep up.
+    maxToRenderPerBatch: scrolled ? 6 : 2,
+    onScroll: scrolled ? undefined : onFirstScroll,
     // The visible screen and one on either side.
     windowSize: 3,
     // The list can be scrolled only as far as the cells it has measured, and it
