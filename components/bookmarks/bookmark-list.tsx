@@ -114,9 +114,7 @@ export function BookmarkList({
     onViewableItemsChanged,
     onScrollBeginDrag: Keyboard.dismiss,
     keyboardShouldPersistTaps: 'handled' as const,
-    // A phone's first screen of cards; the rest come a frame later, so the first
-    // ones are up sooner on a slow phone.
-    initialNumToRender: 2,
+    initialNumToRender: 4,
     // Each batch is built and committed in one go: until the list is first
     // scrolled they are small, as a start's batches of six cards blocked a slow
     // phone for a few hundred milliseconds; a fling needs the larger ones to keep up.
