@@ -8,7 +8,7 @@ import { parseStoredSettings, SETTINGS_STORAGE_KEY } from './settings';
  * redirect: on a slow phone that redirect alone blocks the page for a few
  * hundred milliseconds.
  */
-function startOnHomeWhenSignedIn(): void {
+export function settleStartAddress(): void {
   const { pathname, search, hash } = window.location;
   if (pathname !== '/') return;
   let signedIn = false;
@@ -20,4 +20,5 @@ function startOnHomeWhenSignedIn(): void {
   if (signedIn) window.history.replaceState(window.history.state, '', `/dashboard${search}${hash}`);
 }
 
-startOnHomeWhenSignedIn();
+// As the module loads: the entry loads it before the router.
+settleStartAddress();
