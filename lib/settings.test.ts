@@ -64,22 +64,6 @@ describe('loading the settings record', () => {
     expect(storage.getItem).toHaveBeenCalledTimes(1);
   });
 
-  it('holds the record from the start where the storage reads synchronously', async () => {
-    const storage = { ...fakeStorage(), getItemNow: jest.fn(() => JSON.stringify(saved)) };
-    const store = createSettingsStore(storage);
-    expect(store.getState()).toEqual({ settings: saved, isLoading: false });
-    await store.load();
-    expect(storage.getItem).not.toHaveBeenCalled();
-
-    const unreadable = {
-      ...fakeStorage(),
-      getItemNow: () => {
-        throw new Error('storage disabled');
-      },
-    };
-    expect(createSettingsStore(unreadable).getState()).toEqual({ settings: DEFAULT_SETTINGS, isLoading: false });
-  });
-
   it('drops an extra member from the next write', async () => {
     const storage = fakeStorage(JSON.stringify({ ...saved, colour: 'red' }));
     const store = createSettingsStore(storage);

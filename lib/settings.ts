@@ -37,11 +37,6 @@ export function storedAddress(typed: string): string {
 export interface SettingsStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
-  /**
-   * A synchronous read, where the storage has one: the first screen is then
-   * drawn with the record rather than after a render that waits for it.
-   */
-  getItemNow?(key: string): string | null;
 }
 
 export interface SettingsState {
@@ -60,17 +55,8 @@ export function parseStoredSettings(text: string | null): Settings {
   }
 }
 
-function readNow(storage: SettingsStorage): SettingsState {
-  if (!storage.getItemNow) return { settings: DEFAULT_SETTINGS, isLoading: true };
-  try {
-    return { settings: parseStoredSettings(storage.getItemNow(SETTINGS_STORAGE_KEY)), isLoading: false };
-  } catch {
-    return { settings: DEFAULT_SETTINGS, isLoading: false };
-  }
-}
-
 export function createSettingsStore(storage: SettingsStorage) {
-  let state: SettingsState = readNow(storage);
+  let state: SettingsState = { settings: DEFAULT_SETTINGS, isLoading: true };
   let loading: Promise<void> | undefined;
   // Writes run one after another, in call order, so the record given last is
   // the one both stored and held even when a keystroke's write overlaps the previous one.

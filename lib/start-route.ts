@@ -1,5 +1,5 @@
 /**
- * Phones always start at the root screen, which sends a signed-in start on to
- * Home; only the web, opened at an address, can start anywhere else.
+ * Phones always start at the root screen, which sends the start on; only the
+ * web, opened at an address, can start anywhere else.
  */
 export function settleStartAddress(): void {}

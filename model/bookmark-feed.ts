@@ -1,6 +1,6 @@
 import { hashKey, useQuery, useQueryClient, type Query, type QueryClient } from '@tanstack/react-query';
 import { getQueryKey } from '@trpc/react-query';
-import { useEffect, useEffectEvent, useMemo } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 
 import { api } from '@/lib/api-client';
 import { fetchNextPage, lastFetchWasNextPage, nextPageBehavior } from '@/lib/next-page-fetch';
@@ -10,6 +10,12 @@ import { placeNeedsCheck, refreshFeed, type FeedPages, type FeedPlace, type Fetc
 
 /** Each feed entry's place on screen, as its list last reported it; keyed by the cache's entry. */
 const places = new WeakMap<object, FeedPlace>();
+/**
+ * Entries read ahead of their screen, until it shows them: the read is the
+ * screen's own, so a failure it ends with (after the client's retries) is shown
+ * as it is, not sent again as the screen mounts.
+ */
+const readAhead = new WeakSet<object>();
 
 // A failed fetch is already in the entry's state, where the feed shows it.
 const ignore = () => undefined;
@@ -54,10 +60,13 @@ export async function prefetchBookmarkFeed(
 ): Promise<FeedPages | undefined> {
   const input = feedInput(query);
   const queryKey = feedQueryKey(query);
-  await queryClient.prefetchQuery<FeedPages>({
+  const read = queryClient.prefetchQuery<FeedPages>({
     queryKey,
     queryFn: () => firstPage((cursor) => client.bookmarks.getBookmarks.query({ ...input, cursor })),
   });
+  const ahead = queryClient.getQueryCache().find({ queryKey, exact: true });
+  if (ahead) readAhead.add(ahead);
+  await read;
   return queryClient.getQueryData<FeedPages>(queryKey);
 }
 
@@ -77,8 +86,14 @@ export function useBookmarkFeed(query: BookmarkFeedFilter) {
   const entry = () => queryClient.getQueryCache().get<FeedPages>(keyHash);
   const fetchPage: FetchFeedPage = (cursor) => client.bookmarks.getBookmarks.query({ ...input, cursor });
 
+  const [showsReadAhead] = useState(() => {
+    const cached = entry();
+    return !!cached && readAhead.delete(cached);
+  });
+
   const feed = useQuery<FeedPages>({
     queryKey,
+    retryOnMount: !showsReadAhead,
     // A change elsewhere, a pull or coming back to the app reloads the pages on
     // screen, not every page loaded.
     queryFn: async () => {

@@ -78,6 +78,8 @@ describe('a feed answer of the wrong shape', () => {
     expect(await screen.findByText('Something Went Wrong')).toBeOnTheScreen();
     expect(screen.getByText(/bookmarks\.getBookmarks: the answer: /)).toBeOnTheScreen();
     expect(screen.getByText('Retry')).toBeOnTheScreen();
+    // The start's read is Home's own: its failure is not sent again as Home mounts.
+    expect(await feedRequests()).toHaveLength(1);
 
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByTestId('bookmark-card-bm-001')).toBeOnTheScreen();
