@@ -10,7 +10,18 @@ jest.mock('tailwind-merge', () => {
 });
 
 const { twMerge: fullMerge } = jest.requireActual<typeof import('tailwind-merge')>('tailwind-merge');
-const { twMerge: mockedMerge } = jest.requireMock<{ twMerge: jest.Mock }>('tailwind-merge');
+
+/** A fresh copy of the module, its cache empty, and the tailwind-merge it calls. */
+function freshMerge() {
+  let fresh!: { mergeClasses: typeof mergeClasses; twMerge: jest.Mock };
+  jest.isolateModules(() => {
+    // In this registry of their own, the module takes the very mock read here.
+    const { twMerge } = jest.requireMock<{ twMerge: jest.Mock }>('tailwind-merge');
+    twMerge.mockClear();
+    fresh = { mergeClasses: jest.requireActual<typeof import('./class-merge')>('./class-merge').mergeClasses, twMerge };
+  });
+  return fresh;
+}
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -92,9 +103,9 @@ describe('merging style classes', () => {
   ])(
     'leaves a list no two of whose classes could override each other to itself, without the full merge: %s',
     (list) => {
-      mockedMerge.mockClear();
-      expect(mergeClasses(list)).toBe(list);
-      expect(mockedMerge).not.toHaveBeenCalled();
+      const { mergeClasses: merge, twMerge } = freshMerge();
+      expect(merge(list)).toBe(list);
+      expect(twMerge).not.toHaveBeenCalled();
     },
   );
 });

@@ -84,12 +84,14 @@ function settings(token: string): string[] | undefined {
 }
 
 /**
- * What tailwind-merge gives for a class list (a later class overrides an
- * earlier one of the same property), without building its class tables while
- * no two classes could override each other: the first screens' lists are all
- * of that kind, and the tables cost a start some milliseconds.
+ * Lists already merged, as tailwind-merge keeps its own: the same few lists
+ * come again on every render of every card. The app writes far fewer lists
+ * than this; past it the cache starts again.
  */
-export function mergeClasses(classes: string): string {
+const MERGED_KEPT = 500;
+const merged = new Map<string, string>();
+
+function merge(classes: string): string {
   const tokens = classes.split(/\s+/).filter(Boolean);
   if (tokens.length < 2) return tokens.join(' ');
   const set = new Set<string>();
@@ -99,4 +101,20 @@ export function mergeClasses(classes: string): string {
     keys.forEach((key) => set.add(key));
   }
   return tokens.join(' ');
+}
+
+/**
+ * What tailwind-merge gives for a class list (a later class overrides an
+ * earlier one of the same property), without building its class tables while
+ * no two classes could override each other: the first screens' lists are all
+ * of that kind, and the tables cost a start some milliseconds.
+ */
+export function mergeClasses(classes: string): string {
+  let result = merged.get(classes);
+  if (result === undefined) {
+    result = merge(classes);
+    if (merged.size >= MERGED_KEPT) merged.clear();
+    merged.set(classes, result);
+  }
+  return result;
 }
