@@ -5,7 +5,10 @@
 // card menu and of a note, the main bundle's gzip size and the chunks left out of
 // it, the Android bytecode bundle's size, and which packages the bytes come from,
 // read from the source maps. Run with `npx tsx bench/startup.bench.ts` (it
-// exports both apps first when run alone).
+// exports both apps first when run alone). `--against=DIR` also starts another
+// web build of the app (exported with source maps, say from another branch) in
+// every round of the starts without a debugging protocol, so a change is
+// measured against what it changes in the same moments of the machine.
 
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -44,6 +47,7 @@ const STARTS = 31;
 const OPENS = 5;
 const TOP_PACKAGES = 10;
 const APP_SOURCE_DIRS = ['app', 'components', 'lib', 'model'];
+const AGAINST = process.argv.find((arg) => arg.startsWith('--against='))?.slice('--against='.length);
 
 /** What each app draws first for a fresh profile: Quorl asks for the server address; signed in, Home shows cards. */
 const FIRST_SCREEN = {
@@ -123,24 +127,34 @@ async function measureStartsWithProtocol(appDir: string, blankDir: string) {
 
 const settingsFor = (server: RunningDevServer) => JSON.stringify(signedInSettings(server.url));
 
-/** Starts with no protocol attached: the blank app, the app for a fresh profile, and the app signed in, in turn. */
+/**
+ * Starts with no protocol attached: the blank app, the app for a fresh profile,
+ * and the app signed in, in turn; and the build given with `--against` for a
+ * fresh profile, if any.
+ */
 async function measureStartsWithoutProtocol(appDir: string, blankDir: string, server: RunningDevServer) {
-  const [app, blank] = await Promise.all([plainStarter(appDir), plainStarter(blankDir)]);
-  const starts = { app: [] as number[], blank: [] as number[], home: [] as number[] };
+  const [app, blank, against] = await Promise.all([
+    plainStarter(appDir),
+    plainStarter(blankDir),
+    AGAINST ? plainStarter(AGAINST) : undefined,
+  ]);
+  const starts = { app: [] as number[], blank: [] as number[], home: [] as number[], against: [] as number[] };
   try {
     for (let run = 0; run <= STARTS; run++) {
       const round = {
         blank: await blank.coldStart({ selector: FIRST_SCREEN.blank }),
         app: await app.coldStart({ selector: FIRST_SCREEN.app }),
         home: await app.coldStart({ selector: FIRST_SCREEN.home, storage: { settings: settingsFor(server) } }),
+        against: await against?.coldStart({ selector: FIRST_SCREEN.app }),
       };
       if (run === 0) continue;
       starts.blank.push(round.blank);
       starts.app.push(round.app);
       starts.home.push(round.home);
+      if (round.against !== undefined) starts.against.push(round.against);
     }
   } finally {
-    await Promise.all([app.stop(), blank.stop()]);
+    await Promise.all([app.stop(), blank.stop(), against?.stop()]);
   }
   return starts;
 }
@@ -402,7 +416,12 @@ type BrowserRuns = Awaited<ReturnType<typeof measureInBrowser>>;
 
 /** The medians and ratios the figures and the details report. */
 function summarise({ sizes }: Bundles, android: AndroidSizes, { plain, attached, opens }: BrowserRuns) {
-  const plainStart = { app: median(plain.app), blank: median(plain.blank), home: median(plain.home) };
+  const plainStart = {
+    app: median(plain.app),
+    blank: median(plain.blank),
+    home: median(plain.home),
+    against: plain.against.length > 0 ? median(plain.against) : undefined,
+  };
   const attachedStart = {
     app: median(attached.app.map((s) => s.drawnMs)),
     blank: median(attached.blank.map((s) => s.drawnMs)),
@@ -412,6 +431,10 @@ function summarise({ sizes }: Bundles, android: AndroidSizes, { plain, attached,
     attachedStart,
     startRatio: plainStart.app / plainStart.blank,
     homeRatio: plainStart.home / plainStart.blank,
+    againstRatios: plainStart.against && {
+      app: plainStart.app / plainStart.against,
+      blank: plainStart.against / plainStart.blank,
+    },
     attachedRatio: attachedStart.app / attachedStart.blank,
     gzipRatio: sizes.app.gzip / sizes.blank.gzip,
     androidRatio: android.app.totalBytes / android.blank.totalBytes,
@@ -426,7 +449,7 @@ type Summary = ReturnType<typeof summarise>;
 
 function startupFigures(bundles: Bundles, android: AndroidSizes, opens: Opens, summary: Summary): Figure[] {
   const { sizes } = bundles;
-  const { startRatio, attachedRatio, homeRatio, gzipRatio, androidRatio, firstOpenExtra } = summary;
+  const { startRatio, attachedRatio, homeRatio, againstRatios, gzipRatio, androidRatio, firstOpenExtra } = summary;
   return [
     {
       figure: 'cold start to the first screen, app / blank app (median), no debugging protocol attached',
@@ -446,6 +469,16 @@ function startupFigures(bundles: Bundles, android: AndroidSizes, opens: Opens, s
       target: '',
       met: null,
     },
+    ...(againstRatios
+      ? [
+          {
+            figure: `cold start to the first screen, app / ${AGAINST} (median, the same rounds), and ${AGAINST} / blank app`,
+            value: `${againstRatios.app.toFixed(3)}×; ${times(againstRatios.blank)}`,
+            target: '',
+            met: null,
+          },
+        ]
+      : []),
     {
       figure: 'main JS gzip eager at start, app / blank app',
       value: `${times(gzipRatio)} (${kb(sizes.app.gzip)} / ${kb(sizes.blank.gzip)})`,
@@ -509,7 +542,7 @@ function startupDetails(
   const importedBy = importedByOf(bundles);
   const atFirstScreen = attached.app.map((s) => s.scriptBytes);
   return [
-    `Cold start without a debugging protocol: Chromium started on the page's address in a fresh profile and process for every start, the page reporting its own first screen; ${STARTS} rounds of the blank app, the app for a fresh profile (the server-address screen) and the app signed in (Home's first card, against the stand-in server on loopback with its seeded bookmarks), after one unmeasured round; window ${VIEWPORT.width}×${VIEWPORT.height}, no CPU throttling. App ${ms(plainStart.app)} median (${list(plain.app)}); signed in ${ms(plainStart.home)} median (${list(plain.home)}); blank app ${ms(plainStart.blank)} median (${list(plain.blank)}).`,
+    `Cold start without a debugging protocol: Chromium started on the page's address in a fresh profile and process for every start, the page reporting its own first screen; ${STARTS} rounds of the blank app, the app for a fresh profile (the server-address screen) and the app signed in (Home's first card, against the stand-in server on loopback with its seeded bookmarks)${AGAINST ? `, and ${AGAINST} for a fresh profile` : ''}, after one unmeasured round; window ${VIEWPORT.width}×${VIEWPORT.height}, no CPU throttling. App ${ms(plainStart.app)} median (${list(plain.app)}); signed in ${ms(plainStart.home)} median (${list(plain.home)}); blank app ${ms(plainStart.blank)} median (${list(plain.blank)})${plainStart.against === undefined ? '' : `; ${AGAINST} ${ms(plainStart.against)} median (${list(plain.against)})`}.`,
     '',
     `With the protocol attached: ${STARTS} starts of each app in a fresh Playwright context, alternating, after one unmeasured start each. App ${ms(attachedStart.app)} median (${list(attached.app.map((s) => s.drawnMs))}), blank app ${ms(attachedStart.blank)} median (${list(attached.blank.map((s) => s.drawnMs))}). Scripts fetched by the app's first screen: ${kb(median(atFirstScreen))} (median, uncompressed).`,
     '',
