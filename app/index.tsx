@@ -3,6 +3,7 @@ import { Redirect } from 'expo-router';
 import { FullPageSpinner } from '@/components/full-page-spinner';
 import { useIsLoggedIn } from '@/lib/api';
 import { useShareIntentContext } from '@/lib/share-intent';
+import { firstScreen } from '@/lib/start-route.shared';
 
 export default function App() {
   const isLoggedIn = useIsLoggedIn();
@@ -10,7 +11,7 @@ export default function App() {
   // redirecting here as well could land after it and lose the share.
   const { hasShareIntent } = useShareIntentContext();
   if (isLoggedIn === undefined || hasShareIntent) return <FullPageSpinner />;
-  return <Redirect href={isLoggedIn ? '/dashboard' : '/server-address'} />;
+  return <Redirect href={firstScreen(isLoggedIn)} />;
 }
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

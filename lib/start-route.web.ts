@@ -1,4 +1,5 @@
 import { parseStoredSettings, SETTINGS_STORAGE_KEY } from './settings';
+import { firstScreen } from './start-route.shared';
 
 /**
  * The root address only sends a start on: to Home when signed in, else to the
@@ -13,9 +14,7 @@ export function settleStartAddress(): void {
   let start: string;
   try {
     // Where the web keeps the record (secure-storage.web.ts), read at once.
-    start = parseStoredSettings(window.localStorage.getItem(SETTINGS_STORAGE_KEY)).apiKey
-      ? '/dashboard'
-      : '/server-address';
+    start = firstScreen(!!parseStoredSettings(window.localStorage.getItem(SETTINGS_STORAGE_KEY)).apiKey);
   } catch {
     // Storage the page may not read leaves the start to the root screen.
     return;

@@ -64,7 +64,7 @@ export async function prefetchBookmarkFeed(
     queryKey,
     queryFn: () => firstPage((cursor) => client.bookmarks.getBookmarks.query({ ...input, cursor })),
   });
-  const ahead = queryClient.getQueryCache().find({ queryKey, exact: true });
+  const ahead = queryClient.getQueryCache().get(hashKey(queryKey));
   if (ahead) readAhead.add(ahead);
   await read;
   return queryClient.getQueryData<FeedPages>(queryKey);
@@ -88,8 +88,13 @@ export function useBookmarkFeed(query: BookmarkFeedFilter) {
 
   const [showsReadAhead] = useState(() => {
     const cached = entry();
-    return !!cached && readAhead.delete(cached);
+    return !!cached && readAhead.has(cached);
   });
+  // Shown once: a later mount reads as any screen does.
+  useEffect(() => {
+    const cached = queryClient.getQueryCache().get(keyHash);
+    if (cached) readAhead.delete(cached);
+  }, [queryClient, keyHash]);
 
   const feed = useQuery<FeedPages>({
     queryKey,
