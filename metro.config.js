@@ -1,8 +1,28 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
+const CountingSet = require('@expo/metro/metro/lib/CountingSet').default;
 
-const config = getDefaultConfig(__dirname);
+// A browser compiles each function of a script when it is first called, on the
+// main thread. The code loaded after the start (menus, markdown, the reader) is
+// evaluated in one piece when it arrives and then runs at once; this comment at
+// its top tells Chromium so, which then compiles it while the file downloads,
+// off the main thread. Not the main bundle: there the browser would wait for
+// every screen's code to be compiled before starting any (other engines read a
+// comment).
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const compileHint = {
+  path: '\0compile-hint',
+  dependencies: new Map(),
+  inverseDependencies: new CountingSet(),
+  getSource: () => Buffer.from(COMPILE_HINT),
+  output: [{ type: 'js/script/virtual', data: { code: COMPILE_HINT, lineCount: 1, map: [] } }],
+};
+// The main bundle is the one with modules run before the others.
+const withCompileHint = ({ graph, premodules }) =>
+  graph.transformOptions.platform === 'web' && premodules.length === 0 ? [compileHint] : premodules;
+
+const config = getDefaultConfig(__dirname, { unstable_beforeAssetSerializationPlugins: [withCompileHint] });
 
 // Expo writes EXPO_PUBLIC_ variables into the code as it transforms it, but the
 // transform cache does not know them: without them in its key, a build made

@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 
 import { useIsLoggedIn } from '@/lib/api';
 import { api } from '@/lib/api-client';
-import { HOME_FEED, prefetchBookmarkFeed } from '@/model/bookmark-feed';
+import { prefetchBookmarkFeed } from '@/model/bookmark-feed';
+import { HOME_FEED } from '@/model/feed-query';
 import type { FeedPages } from '@/model/feed-pages';
 
 /** The addresses a signed-in start lands on Home from. */

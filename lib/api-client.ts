@@ -8,10 +8,11 @@ import { answerDecoders } from '@/model/answers';
 import { decodingLink, UnexpectedAnswerError } from './decoding-link';
 import { fetchKeepingStatus } from './failure-hints';
 import { gatherQueriesLink } from './gather-queries-link';
+import { sendOrTakeAhead } from './home-read-ahead';
 import { keepEqual } from './keep-equal';
 import { noRedirectFetch } from './no-redirect-fetch';
 import { RefusedAddressError, refusingLink } from './refusing-link';
-import { addressRefusal } from './server-address';
+import { addressRefusal, rpcEndpoint } from './server-address';
 import type { Settings } from './settings';
 
 /** Reverse proxies commonly refuse request lines longer than this. */
@@ -34,7 +35,7 @@ const SIGN_IN_PATHS = new Set(['apiKeys.exchange', 'apiKeys.validate']);
 export function makeApiClient(settings: Pick<Settings, 'address' | 'apiKey'>) {
   const { address, apiKey } = settings;
   const refusal = addressRefusal(address);
-  const url = `${address}/api/trpc`;
+  const url = rpcEndpoint(address);
   const headers = () => (apiKey ? { Authorization: `Bearer ${apiKey}` } : {});
   return api.createClient({
     links: [
@@ -55,7 +56,8 @@ export function makeApiClient(settings: Pick<Settings, 'address' | 'apiKey'>) {
               maxURLLength: MAX_REQUEST_URL_LENGTH,
               transformer: superjson,
               headers,
-              fetch: fetchKeepingStatus,
+              // Home's first page may be on its way already, sent as the web app started.
+              fetch: (input, init) => fetchKeepingStatus(input, init, sendOrTakeAhead),
             }),
           }),
     ],

@@ -13,6 +13,9 @@ export const ADDRESS_NOTICES = {
   plainHttp: 'Over plain http:// the API key and password travel unencrypted.',
 } as const;
 
+/** Where the server answers the app's RPC calls. */
+export const rpcEndpoint = (address: string) => `${address}/api/trpc`;
+
 export function hasCredentials(address: string): boolean {
   return USER_INFO.test(address);
 }

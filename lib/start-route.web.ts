@@ -1,3 +1,4 @@
+import { readHomeAhead } from './home-read-ahead';
 import { parseStoredSettings, SETTINGS_STORAGE_KEY } from './settings';
 import { firstScreen } from './start-route.shared';
 
@@ -22,5 +23,7 @@ export function settleStartAddress(): void {
   window.history.replaceState(window.history.state, '', `${start}${search}${hash}`);
 }
 
-// As the module loads: the entry loads it before the router.
+// As the module loads: the entry loads it before the router, and before the
+// rest of the app, which a start on Home need not wait for to ask for its page.
 settleStartAddress();
+readHomeAhead();

@@ -7,6 +7,7 @@ import { fetchNextPage, lastFetchWasNextPage, nextPageBehavior } from '@/lib/nex
 import type { BookmarkFeedFilter } from './bookmark-grid-context';
 import { BookmarkTypes } from './bookmarks';
 import { placeNeedsCheck, refreshFeed, type FeedPages, type FeedPlace, type FetchFeedPage } from './feed-pages';
+import { feedInput } from './feed-query';
 
 /** Each feed entry's place on screen, as its list last reported it; keyed by the cache's entry. */
 const places = new WeakMap<object, FeedPlace>();
@@ -36,10 +37,6 @@ const withNextPage =
     return { pages: [...feed.pages, { ...(await fetchPage(cursor)), cursor }] };
   };
 
-/** Home's feed: every bookmark not archived. */
-export const HOME_FEED: BookmarkFeedFilter = { archived: false };
-
-const feedInput = (query: BookmarkFeedFilter) => ({ ...query, useCursorV2: true });
 const feedQueryKey = (query: BookmarkFeedFilter) =>
   getQueryKey(api.bookmarks.getBookmarks, feedInput(query), 'infinite');
 const firstPage = async (fetchPage: FetchFeedPage): Promise<FeedPages> => ({

@@ -34,7 +34,7 @@ function CardFooter({ bookmark, left }: { bookmark: Bookmark; left?: ReactNode }
   return (
     <>
       <TagList bookmark={bookmark} />
-      <Divider orientation="vertical" className="h-px w-full" />
+      <Divider orientation="horizontal" />
       <View className="flex-row items-center justify-between gap-2">
         <View className="flex-1">{left}</View>
         <ActionBar bookmark={bookmark} />

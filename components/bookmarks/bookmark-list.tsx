@@ -1,6 +1,14 @@
 import { useScrollToTop } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, type FlatList, Keyboard, View, type ListRenderItem, type ViewToken } from 'react-native';
+import {
+  ActivityIndicator,
+  type FlatList,
+  Keyboard,
+  Platform,
+  View,
+  type ListRenderItem,
+  type ViewToken,
+} from 'react-native';
 
 import type { Bookmark } from '@/model/bookmarks';
 import type { FeedPlace } from '@/model/feed-pages';
@@ -114,7 +122,10 @@ export function BookmarkList({
     onViewableItemsChanged,
     onScrollBeginDrag: Keyboard.dismiss,
     keyboardShouldPersistTaps: 'handled' as const,
-    initialNumToRender: 4,
+    // A phone-sized window shows two cards. On the web the first ones are built
+    // in the one commit that puts Home on screen, whose length a slow phone
+    // feels; the rest come a frame later, in the list's next batch.
+    initialNumToRender: Platform.OS === 'web' ? 2 : 4,
     // Each batch is built and committed in one go: until the list is first
     // scrolled they are small, as a start's batches of six cards blocked a slow
     // phone for a few hundred milliseconds; a fling needs the larger ones to keep up.

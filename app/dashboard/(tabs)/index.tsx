@@ -12,7 +12,7 @@ import { StyleClassResolver } from '@/components/style-class-resolver';
 import { useToast } from '@/components/toast';
 import { useAppSettings } from '@/lib/settings';
 import { useUploadAsset } from '@/lib/upload';
-import { HOME_FEED } from '@/model/bookmark-feed';
+import { HOME_FEED } from '@/model/feed-query';
 
 export default function Home() {
   const router = useRouter();

@@ -1,0 +1,6 @@
+// Phones read their settings asynchronously, then start the RPC client with
+// them: nothing is read ahead of it.
+
+export function readHomeAhead(): void {}
+
+export const sendOrTakeAhead = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => fetch(input, init);
