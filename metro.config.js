@@ -7,9 +7,9 @@ const CountingSet = require('@expo/metro/metro/lib/CountingSet').default;
 // main thread. The code loaded after the start (menus, markdown, the reader) is
 // evaluated in one piece when it arrives and then runs at once; this comment at
 // its top tells Chromium so, which then compiles it while the file downloads,
-// off the main thread. Not the main bundle: there the browser would wait for
-// every screen's code to be compiled before starting any (other engines read a
-// comment).
+// off the main thread (other browsers see only a comment). Not the main bundle:
+// there the browser would compile every screen's code before running any, and
+// a start on a fast network waited longer for that than it saved.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const compileHint = {
   path: '\0compile-hint',

@@ -133,6 +133,8 @@ export function useBookmarkFeed(query: BookmarkFeedFilter) {
   return {
     bookmarks,
     isLoaded: feed.data !== undefined,
+    /** The feed's first page was read ahead of this screen, which is the first to show it. */
+    isReadAhead: showsReadAhead,
     error: feed.error,
     isFetching: feed.isFetching,
     refetch: feed.refetch,

@@ -21,8 +21,10 @@ export function UpdatingBookmarkList({
   const onRefresh = useRefreshFeeds();
   // The first cards are built in a render React may break into short tasks (the
   // answer itself arrives in one it may not), so a slow phone stays responsive
-  // while they are drawn. Once shown, updates to the feed are drawn at once.
-  const shown = useDeferredValue(feed.isLoaded);
+  // while they are drawn. Once shown, updates to the feed are drawn at once. A
+  // page read ahead of the screen is there as the screen is built: its cards
+  // come in a commit after the screen's own, as two shorter tasks.
+  const shown = useDeferredValue(feed.isLoaded, feed.isLoaded && !feed.isReadAhead);
 
   return (
     <QueryBoundary query={{ ...feed, data: shown && feed.isLoaded ? feed.bookmarks : undefined }}>
