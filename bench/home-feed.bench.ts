@@ -35,8 +35,8 @@ const WIDE = process.argv.includes('--wide');
 /** `--cpu-profile=FILE` writes the page's CPU profile while it scrolls, for Chromium's DevTools. */
 const CPU_PROFILE = process.argv.find((arg) => arg.startsWith('--cpu-profile='))?.slice('--cpu-profile='.length);
 const viewport = WIDE ? WIDE_VIEWPORT : VIEWPORT;
-/** The feed's first batch, which the list never unmounts: 4 cards, or the grid's first row. */
-const firstCardsKept = (columns: number) => (columns === 1 ? 4 : columns);
+/** The feed's first batch, which the list never unmounts: on the web 2 cards, or the grid's first row. */
+const firstCardsKept = (columns: number) => (columns === 1 ? 2 : columns);
 const WHEEL_STEP_PX = 3_000;
 const PAUSE_AT_END_MS = 250;
 const HARD_LIMIT_MS = 420_000;

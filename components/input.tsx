@@ -39,7 +39,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         />
         {loading ? (
           <View className="absolute bottom-1 right-1" testID="input-loading">
-            <ActivityIndicator size="small" />
+            <ActivityIndicator size="small" accessibilityLabel="Loading" />
           </View>
         ) : null}
       </View>

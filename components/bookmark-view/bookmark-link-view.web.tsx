@@ -34,7 +34,7 @@ export function BookmarkLinkView({ bookmark }: { bookmark: Bookmark }) {
       />
       {loadedUrl !== link.url ? (
         <View className="absolute inset-0 items-center justify-center">
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Loading" />
         </View>
       ) : null}
     </View>

@@ -114,7 +114,9 @@ export function BookmarkList({
     ItemSeparatorComponent: CardSpace,
     ListHeaderComponent: header ? <View className="pb-4">{header}</View> : undefined,
     ListEmptyComponent: <EmptyFeed {...empty} />,
-    ListFooterComponent: isFetchingNextPage ? <ActivityIndicator testID="feed-loading-more" className="py-4" /> : null,
+    ListFooterComponent: isFetchingNextPage ? (
+      <ActivityIndicator testID="feed-loading-more" accessibilityLabel="Loading more" className="py-4" />
+    ) : null,
     contentContainerClassName: 'px-4 pb-8',
     onRefresh,
     refreshing: isRefreshing,

@@ -28,7 +28,7 @@ export function ToolbarButton({ label, onPress, busy = false }: ToolbarButtonPro
       {busy ? (
         <StyleClassResolver
           className="text-muted-foreground"
-          comp={({ color }) => <ActivityIndicator size="small" color={color} />}
+          comp={({ color }) => <ActivityIndicator size="small" color={color} accessibilityLabel="Loading" />}
         />
       ) : null}
       <Text className="text-sm font-medium text-tint">{label}</Text>

@@ -49,7 +49,7 @@ export function SaveBookmark({ setMode }: { setMode: (mode: SharingMode) => void
   return (
     <View className="flex-row items-center gap-3">
       <Text className="text-4xl font-bold text-foreground">Quorling</Text>
-      <ActivityIndicator />
+      <ActivityIndicator accessibilityLabel="Saving" />
     </View>
   );
 }
