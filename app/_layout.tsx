@@ -47,7 +47,9 @@ export default function RootLayout() {
                       name="signin"
                       options={{ headerShown: true, headerBackTitle: 'Back', title: '' }}
                     />
-                    <StyledStack.Screen name="server-address" />
+                    {/* Where every start without a key begins, so it has nothing to go back to
+                        and no title: an empty header would only cost the first screen's render. */}
+                    <StyledStack.Screen name="server-address" options={{ headerShown: false }} />
                     <StyledStack.Screen name="sharing" />
                     {/* The dashboard draws its own headers. */}
                     <StyledStack.Screen name="dashboard" options={{ headerShown: false }} />
