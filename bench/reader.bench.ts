@@ -17,6 +17,9 @@ import { appWebBuild } from './support/web-build';
 const FIRST_OPEN_EXTRA_MS = 50;
 /** No task of the page may hold it longer than this while the large copy opens. */
 const LONG_TASK_LIMIT_MS = 200;
+// The first opens vary with what Home is still doing when the press comes (from
+// 80 to 200 ms on the same build), so their median takes more of them.
+const FIRST_OPENS = 9;
 const OPENS = 5;
 /** The seeded link whose saved copy the reader shows. */
 const LINK_ID = 'bm-001';
@@ -60,7 +63,7 @@ async function main(): Promise<void> {
   const openReader = (page: Page) =>
     pressToDrawnMs(page, () => card(page).getByText('Indexing Strategies for SQLite').first().click(), READER);
   try {
-    for (let run = 0; run < OPENS; run++) {
+    for (let run = 0; run < FIRST_OPENS; run++) {
       server.reset();
       const { page, errors } = await openSignedIn(browser, web, server, WIDE_VIEWPORT);
       await page.goto(`${web.url}/dashboard`);
@@ -120,7 +123,7 @@ async function main(): Promise<void> {
     { figure: 'page errors while opening the reader', value: String(pageErrors), target: '0', met: pageErrors === 0 },
   ];
   const details = [
-    `Each open in a fresh profile, window ${WIDE_VIEWPORT.width}×${WIDE_VIEWPORT.height}, from the press on the link's card on Home until the frame after the reader's sandboxed frame was attached with the sanitised copy (${OPENS} each): first ${list(first)} ms, later ${list(later)} ms. Both include the \`bookmarks.getBookmark\` read; the reader's chunk (DOMPurify and the reader's page) is fetched beside Home's first reads and run once on a small copy when the page is idle.`,
+    `Each open in a fresh profile, window ${WIDE_VIEWPORT.width}×${WIDE_VIEWPORT.height}, from the press on the link's card on Home until the frame after the reader's sandboxed frame was attached with the sanitised copy (${FIRST_OPENS} each): first ${list(first)} ms, later ${list(later)} ms. Both include the \`bookmarks.getBookmark\` read; the reader's chunk (DOMPurify and the reader's page) is fetched beside Home's first reads and run once on a small copy when the page is idle.`,
     '',
     `The large copy: ${(html.length / 1024).toFixed(0)} KB of headings, text, lists, quotes, code and links, opened from its card on Home in a fresh profile; the longest task the page's long-task observer saw from the press until 500 ms after the copy's heading showed, per run: ${list(longest)} ms (0: none over 50 ms).`,
   ];
