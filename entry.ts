@@ -1,3 +1,3 @@
 // The start is settled before the router first reads its address (lib/start-route).
 import './lib/start-route';
-import './lib/render-root';
+import 'expo-router/entry';
