@@ -3,20 +3,17 @@ import { demoAccount, withDevServer } from '@/test/dev-server';
 import { makeApiClient } from './api-client';
 import { homeFirstPageRequest } from './home-read-ahead.shared';
 import { readHomeAhead, sendOrTakeAhead } from './home-read-ahead.web';
+import { parseStoredSettings } from './settings';
 
-// The web reads the record from local storage itself; the phone store is not used here.
+// The web hands in the record it read from local storage; the phone store is not used here.
 jest.mock('./secure-storage', () => ({ secureStorage: {} }));
 
 const server = withDevServer();
 
-/** The page as the web app starts it: at an address, with a stored record. */
+/** The page as the web app starts it: at an address, with the record as stored. */
 function startAt(pathname: string, record: object | null) {
-  Object.assign(globalThis, {
-    window: {
-      location: { pathname },
-      localStorage: { getItem: () => (record ? JSON.stringify(record) : null) },
-    },
-  });
+  Object.assign(globalThis, { window: { location: { pathname } } });
+  readHomeAhead(parseStoredSettings(record ? JSON.stringify(record) : null));
 }
 const signedIn = () => ({ address: server().url, apiKey: demoAccount.apiKey });
 const pageReads = async () =>
@@ -43,7 +40,6 @@ describe("reading Home's first page ahead of the app", () => {
 
   it("hands the answer to the client's first request, once, and sends any later one afresh", async () => {
     startAt('/dashboard', signedIn());
-    readHomeAhead();
     const { url, headers } = homeFirstPageRequest(server().url, demoAccount.apiKey);
     const taken = await sendOrTakeAhead(url, { method: 'GET', headers });
     expect(((await taken.json()) as { result: unknown }[])[0]).toHaveProperty('result.data.json.bookmarks');
@@ -59,7 +55,6 @@ describe("reading Home's first page ahead of the app", () => {
     ['the time a read ahead is kept has passed', 10_001, 1],
   ])('sends the page afresh when %s', async (_, laterMs, sentBefore) => {
     startAt('/dashboard', signedIn());
-    readHomeAhead();
     const { url, headers } = homeFirstPageRequest(server().url, demoAccount.apiKey);
     const now = performance.now();
     jest.spyOn(performance, 'now').mockReturnValue(now + laterMs);
@@ -77,7 +72,6 @@ describe("reading Home's first page ahead of the app", () => {
   ])('sends nothing ahead when %s', (_, pathname, record) => {
     const send = jest.spyOn(globalThis, 'fetch');
     startAt(pathname, record());
-    readHomeAhead();
     expect(send).not.toHaveBeenCalled();
   });
 });

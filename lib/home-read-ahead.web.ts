@@ -1,6 +1,6 @@
 import { homeFirstPageRequest, type ClientRequest } from './home-read-ahead.shared';
 import { addressRefusal } from './server-address';
-import { parseStoredSettings, SETTINGS_STORAGE_KEY } from './settings';
+import type { Settings } from './settings';
 import { firstScreen } from './start-route.shared';
 
 /** How long a page read ahead waits for the client: a later read is sent afresh. */
@@ -15,16 +15,8 @@ let held: { request: ClientRequest; answer: Promise<Response>; until: number } |
  * client would send, to the address it would send it to; it is held for the
  * client (`sendOrTakeAhead`), which decodes the answer as any other.
  */
-export function readHomeAhead(): void {
-  if (window.location.pathname !== firstScreen(true)) return;
-  let stored: string | null;
-  try {
-    stored = window.localStorage.getItem(SETTINGS_STORAGE_KEY);
-  } catch {
-    return;
-  }
-  const { address, apiKey } = parseStoredSettings(stored);
-  if (!apiKey || addressRefusal(address)) return;
+export function readHomeAhead({ address, apiKey }: Settings): void {
+  if (window.location.pathname !== firstScreen(true) || !apiKey || addressRefusal(address)) return;
   const request = homeFirstPageRequest(address, apiKey);
   const answer = fetch(request.url, { headers: request.headers });
   // A failure is the client's to see when it takes the answer, or nobody's.
@@ -41,7 +33,6 @@ const sameHeaders = (given: HeadersInit | undefined, sent: Record<string, string
 };
 
 const isRequest = (request: ClientRequest, input: RequestInfo | URL, init: RequestInit | undefined) =>
-  typeof input === 'string' &&
   input === request.url &&
   (init?.method ?? 'GET') === 'GET' &&
   init?.body == null &&

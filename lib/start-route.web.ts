@@ -1,5 +1,5 @@
 import { readHomeAhead } from './home-read-ahead';
-import { parseStoredSettings, SETTINGS_STORAGE_KEY } from './settings';
+import { parseStoredSettings, SETTINGS_STORAGE_KEY, type Settings } from './settings';
 import { firstScreen } from './start-route.shared';
 
 /**
@@ -9,21 +9,26 @@ import { firstScreen } from './start-route.shared';
  * after the root's screen and a redirect: on a slow phone that redirect alone
  * blocks the page for a few hundred milliseconds.
  */
-export function settleStartAddress(): void {
+export function settleStartAddress(stored: Settings): void {
   const { pathname, search, hash } = window.location;
   if (pathname !== '/') return;
-  let start: string;
+  window.history.replaceState(window.history.state, '', `${firstScreen(!!stored.apiKey)}${search}${hash}`);
+}
+
+/** The record where the web keeps it (secure-storage.web.ts), read at once. */
+function storedSettingsNow(): Settings | undefined {
   try {
-    // Where the web keeps the record (secure-storage.web.ts), read at once.
-    start = firstScreen(!!parseStoredSettings(window.localStorage.getItem(SETTINGS_STORAGE_KEY)).apiKey);
+    return parseStoredSettings(window.localStorage.getItem(SETTINGS_STORAGE_KEY));
   } catch {
-    // Storage the page may not read leaves the start to the root screen.
-    return;
+    return undefined;
   }
-  window.history.replaceState(window.history.state, '', `${start}${search}${hash}`);
 }
 
 // As the module loads: the entry loads it before the router, and before the
 // rest of the app, which a start on Home need not wait for to ask for its page.
-settleStartAddress();
-readHomeAhead();
+// Storage the page may not read leaves the start to the root screen.
+const stored = storedSettingsNow();
+if (stored) {
+  settleStartAddress(stored);
+  readHomeAhead(stored);
+}
