@@ -1,9 +1,5 @@
-import { FilteredFeed } from '@/components/feeds/filtered-feed';
+import { dashboardScreen } from '@/components/dashboard-screen';
 
-const ARCHIVE_FEED = { archived: true };
-
-export default function Archive() {
-  return <FilteredFeed title="🗄️ Archive" query={ARCHIVE_FEED} />;
-}
+export default dashboardScreen('Archive');
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

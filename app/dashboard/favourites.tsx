@@ -1,9 +1,5 @@
-import { FilteredFeed } from '@/components/feeds/filtered-feed';
+import { dashboardScreen } from '@/components/dashboard-screen';
 
-const FAVOURITES_FEED = { favourited: true };
-
-export default function Favourites() {
-  return <FilteredFeed title="⭐️ Favourites" query={FAVOURITES_FEED} />;
-}
+export default dashboardScreen('Favourites');
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

@@ -1,15 +1,5 @@
-import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
-import { NoteEditor } from '@/components/note-editor/note-editor';
-import { ReadableColumn } from '@/components/readable-column';
+import { dashboardScreen } from '@/components/dashboard-screen';
 
-export default function NoteEditorPage() {
-  return (
-    <CustomSafeAreaView>
-      <ReadableColumn>
-        <NoteEditor />
-      </ReadableColumn>
-    </CustomSafeAreaView>
-  );
-}
+export default dashboardScreen('NoteEditorPage');
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

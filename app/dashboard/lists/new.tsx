@@ -1,15 +1,5 @@
-import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
-import { NewListForm } from '@/components/lists/new-list-form';
-import { ReadableColumn } from '@/components/readable-column';
+import { dashboardScreen } from '@/components/dashboard-screen';
 
-export default function NewListPage() {
-  return (
-    <CustomSafeAreaView>
-      <ReadableColumn>
-        <NewListForm />
-      </ReadableColumn>
-    </CustomSafeAreaView>
-  );
-}
+export default dashboardScreen('NewListPage');
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

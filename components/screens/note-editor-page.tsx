@@ -1,0 +1,13 @@
+import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
+import { NoteEditor } from '@/components/note-editor/note-editor';
+import { ReadableColumn } from '@/components/readable-column';
+
+export function NoteEditorPage() {
+  return (
+    <CustomSafeAreaView>
+      <ReadableColumn>
+        <NoteEditor />
+      </ReadableColumn>
+    </CustomSafeAreaView>
+  );
+}
