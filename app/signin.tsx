@@ -1,10 +1,9 @@
 import { TRPCClientError } from '@trpc/client';
 import { Redirect } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, Text, type TextInput } from 'react-native';
 
 import { Button } from '@/components/button';
-import { preloadDashboardScreens } from '@/components/dashboard-screen';
 import { DismissKeyboardView } from '@/components/dismiss-keyboard-view';
 import { Input } from '@/components/input';
 import { ScreenLogo } from '@/components/logo';
@@ -41,9 +40,6 @@ export default function Signin() {
   // Guards the moment between a press and the disabled button being drawn.
   const inFlight = useRef(false);
   const passwordField = useRef<TextInput>(null);
-
-  // The dashboard's code arrives while the person signs in, not after.
-  useEffect(preloadDashboardScreens, []);
 
   const exchange = useExchangeApiKey({
     onSuccess: (result) => setSettings({ ...settings, apiKey: result.key, apiKeyId: result.id }),

@@ -3,8 +3,6 @@ import { useEffect, useSyncExternalStore } from 'react';
 export interface DeferredModule<M> {
   /** Starts loading the module, once; a failed load is tried again on the next call. */
   load(): Promise<M>;
-  /** The module if it has arrived, else null; asks for nothing. */
-  current(): M | null;
   /**
    * The module once it has arrived, else null: the first use starts loading it,
    * and its arrival draws every user again. A module already there is given at
@@ -44,7 +42,6 @@ export function deferredModule<M>(importModule: () => Promise<M>): DeferredModul
 
   return {
     load,
-    current,
     useModule() {
       const module = useSyncExternalStore(subscribe, current, current);
       useEffect(() => {

@@ -1,4 +1,3 @@
-import { preloadDashboardScreens } from '@/components/dashboard-screen';
 import { readHomeAhead } from './home-read-ahead';
 import { parseStoredSettings, SETTINGS_STORAGE_KEY, type Settings } from './settings';
 import { firstScreen } from './start-route.shared';
@@ -32,5 +31,4 @@ const stored = storedSettingsNow();
 if (stored) {
   settleStartAddress(stored);
   readHomeAhead(stored);
-  if (stored.apiKey) preloadDashboardScreens();
 }

@@ -1,5 +1,9 @@
-import { dashboardScreen } from '@/components/dashboard-screen';
+import { FilteredFeed } from '@/components/feeds/filtered-feed';
 
-export default dashboardScreen('Archive');
+const ARCHIVE_FEED = { archived: true };
+
+export default function Archive() {
+  return <FilteredFeed title="🗄️ Archive" query={ARCHIVE_FEED} />;
+}
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

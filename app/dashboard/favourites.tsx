@@ -1,5 +1,9 @@
-import { dashboardScreen } from '@/components/dashboard-screen';
+import { FilteredFeed } from '@/components/feeds/filtered-feed';
 
-export default dashboardScreen('Favourites');
+const FAVOURITES_FEED = { favourited: true };
+
+export default function Favourites() {
+  return <FilteredFeed title="⭐️ Favourites" query={FAVOURITES_FEED} />;
+}
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

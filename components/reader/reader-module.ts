@@ -7,6 +7,5 @@ import * as readerPages from './reader-pages';
  */
 export const readerModule: DeferredModule<typeof readerPages> = {
   load: () => Promise.resolve(readerPages),
-  current: () => readerPages,
   useModule: () => readerPages,
 };

@@ -1,5 +1,15 @@
-import { dashboardScreen } from '@/components/dashboard-screen';
+import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
+import { NoteEditor } from '@/components/note-editor/note-editor';
+import { ReadableColumn } from '@/components/readable-column';
 
-export default dashboardScreen('NoteEditorPage');
+export default function NoteEditorPage() {
+  return (
+    <CustomSafeAreaView>
+      <ReadableColumn>
+        <NoteEditor />
+      </ReadableColumn>
+    </CustomSafeAreaView>
+  );
+}
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

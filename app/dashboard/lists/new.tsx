@@ -1,5 +1,15 @@
-import { dashboardScreen } from '@/components/dashboard-screen';
+import { CustomSafeAreaView } from '@/components/custom-safe-area-view';
+import { NewListForm } from '@/components/lists/new-list-form';
+import { ReadableColumn } from '@/components/readable-column';
 
-export default dashboardScreen('NewListPage');
+export default function NewListPage() {
+  return (
+    <CustomSafeAreaView>
+      <ReadableColumn>
+        <NewListForm />
+      </ReadableColumn>
+    </CustomSafeAreaView>
+  );
+}
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';
