@@ -300,12 +300,13 @@ interface Check {
 }
 
 /**
- * The bundle holds only what the app uses: one module per icon it imports, no
- * schema library (the app's decoders are its own), and no gesture library on the
- * web, where the app uses none of its gestures and its root view is a plain view.
+ * The web build, its main bundle and every chunk, holds only what the app uses:
+ * one module per icon it imports, no schema library (the app's decoders are its
+ * own), and no gesture library, as the app uses none of its gestures on the web
+ * and its root view is a plain view.
  */
-function compositionChecks(composition: Composition, imports: { specifier: string }[]): Check[] {
-  const sources = [...composition.bySource.keys()];
+function compositionChecks(scripts: Composition[], imports: { specifier: string }[]): Check[] {
+  const sources = [...new Set(scripts.flatMap((script) => [...script.bySource.keys()]))];
   const iconDir = path.join(REPO_ROOT, 'node_modules/lucide-react-native/dist/esm/icons');
   const wantedIcons = new Set<string>();
   for (const { specifier } of imports) {
@@ -322,8 +323,10 @@ function compositionChecks(composition: Composition, imports: { specifier: strin
   const extraIcons = bundledIcons.filter((icon) => !wantedIcons.has(icon!));
   const rootImport = imports.some(({ specifier }) => specifier === 'lucide-react-native');
 
-  const zodBytes = composition.packages.find((p) => p.name === 'zod')?.bytes ?? 0;
-  const gestureBytes = composition.packages.find((p) => p.name === 'react-native-gesture-handler')?.bytes ?? 0;
+  const bytesOf = (name: string) =>
+    scripts.reduce((sum, script) => sum + (script.packages.find((p) => p.name === name)?.bytes ?? 0), 0);
+  const zodBytes = bytesOf('zod');
+  const gestureBytes = bytesOf('react-native-gesture-handler');
 
   return [
     {
@@ -372,6 +375,7 @@ function measureBundles() {
   const appBundle = entryBundle(appDir);
   const blankBundle = entryBundle(blankDir);
   const composition = bundleComposition(appBundle.js, appBundle.map);
+  const chunks = lazyChunks(appDir).map((file) => ({ file, composition: bundleComposition(file, `${file}.map`) }));
   const imports = appImports();
   const importers = new Map<string, Set<string>>();
   for (const { file, specifier } of imports) {
@@ -386,12 +390,12 @@ function measureBundles() {
     sizes: { app: bundleSize(appDir), blank: bundleSize(blankDir) },
     composition,
     blankComposition: bundleComposition(blankBundle.js, blankBundle.map),
-    chunks: lazyChunks(appDir).map((file) => ({
+    chunks: chunks.map(({ file, composition: chunk }) => ({
       size: fileSize(file),
-      packages: bundleComposition(file, `${file}.map`).packages.slice(0, 4),
+      packages: chunk.packages.slice(0, 4),
     })),
     importers,
-    checks: compositionChecks(composition, imports),
+    checks: compositionChecks([composition, ...chunks.map((chunk) => chunk.composition)], imports),
   };
 }
 
