@@ -1,6 +1,8 @@
-import { Component, createContext, use, useCallback, useState, type ReactNode } from 'react';
-import { FlatList, View, type ViewProps } from 'react-native';
+import { remapProps } from 'nativewind';
+import { Component, createContext, use, useCallback, useState, type ReactNode, type Ref } from 'react';
+import { View, VirtualizedList, type ViewProps, type VirtualizedListProps } from 'react-native';
 
+import { boundCellWindow, type CellWindow } from './cell-window';
 import { changeBetween, type Change } from './glide-change';
 import type { GlidingFlatListProps, GlidingViewProps } from './gliding-flat-list.types';
 
@@ -158,8 +160,38 @@ class GlideOnChange extends Component<{
   }
 }
 
+type WindowStep = (props: VirtualizedListProps<unknown>, built: CellWindow) => CellWindow;
+/** The list's own step from the cells it has built to those around what the window shows now. */
+const windowStep = (VirtualizedList.prototype as unknown as { _adjustCellsAroundViewport: WindowStep })
+  ._adjustCellsAroundViewport;
+
+/**
+ * The web's virtualised list, held to its batch size in every step. On the web
+ * it records where a cell lies when the cell changes size, not when it moves,
+ * so the record goes stale as cards above grow or shrink (their pictures come
+ * in). Where stale places leave gaps under the top of the screen and the top of
+ * the window around it, the list finds no cell there and asks for every cell
+ * from the first one down: hundreds in one step, seconds frozen on a slow phone.
+ * Here a step builds at most `maxToRenderPerBatch` new cells.
+ */
+class BatchedList<T> extends VirtualizedList<T> {
+  _adjustCellsAroundViewport(props: VirtualizedListProps<T>, built: CellWindow): CellWindow {
+    const next = windowStep.call(this, props as VirtualizedListProps<unknown>, built);
+    return boundCellWindow(built, next, props.maxToRenderPerBatch ?? 10);
+  }
+}
+remapProps(BatchedList, {
+  className: 'style',
+  ListFooterComponentClassName: 'ListFooterComponentStyle',
+  ListHeaderComponentClassName: 'ListHeaderComponentStyle',
+  contentContainerClassName: 'contentContainerStyle',
+});
+
+const getItem = <T,>(data: ArrayLike<T>, index: number): T => data[index]!;
+const getItemCount = (data: ArrayLike<unknown> | null | undefined) => data?.length ?? 0;
+
 /** A list whose cells glide to their new places when cells around them come, go or change. */
-export function GlidingFlatList<T>(props: GlidingFlatListProps<T>) {
+export function GlidingFlatList<T>({ ref, ...props }: GlidingFlatListProps<T>) {
   const [cells] = useState<Cells>(() => new Map());
   const { keyExtractor } = props;
   // The list's own keys for its cells: the item's `key`, else its index.
@@ -171,7 +203,13 @@ export function GlidingFlatList<T>(props: GlidingFlatListProps<T>) {
   return (
     <CellsContext value={cells}>
       <GlideOnChange data={props.data} keyOf={keyOf} cells={cells}>
-        <FlatList CellRendererComponent={GlidingCell} {...props} />
+        <BatchedList
+          ref={ref as Ref<BatchedList<T>>}
+          CellRendererComponent={GlidingCell}
+          getItem={getItem}
+          getItemCount={getItemCount}
+          {...props}
+        />
       </GlideOnChange>
     </CellsContext>
   );
