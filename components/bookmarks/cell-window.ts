@@ -7,10 +7,10 @@ export interface CellWindow {
 /**
  * `next`, the window the list means to build, with at most `most` cells that
  * `previous` did not have: those nearest the ones already built, on the side the
- * list is moving to first. The list guesses where cells it has not measured lie,
- * and a guess far off makes it ask for hundreds of cells at once, which a slow
- * phone then builds in one frozen stretch of seconds. Bounded, the window still
- * reaches them, a batch at a time, each batch measured before the next is asked for.
+ * list is moving to first. A list whose record of its cells' places has gone
+ * stale can ask for hundreds of cells at once, which a slow phone then builds
+ * in one frozen stretch of seconds. Bounded, the window still reaches them, a
+ * batch at a time, each batch measured before the next is asked for.
  */
 export function boundCellWindow(previous: CellWindow, next: CellWindow, most: number): CellWindow {
   const kept = { first: Math.max(previous.first, next.first), last: Math.min(previous.last, next.last) };
